@@ -1,0 +1,81 @@
+import { useEffect, useState, type CSSProperties } from 'react';
+import { AppLocalizationsScope } from './l10n/l10n_scope';
+import { NavigatorHost, SnackBarHost } from './platform/navigator';
+import { WelComeScreen } from './screens/welcome/welcome_screen';
+import { SharePref } from './utils/shared_pref';
+
+const primary = 0xff2b2b2b;
+
+function hsl(argb: number): [number, number, number] {
+  const r = ((argb >> 16) & 0xff) / 255;
+  const g = ((argb >> 8) & 0xff) / 255;
+  const b = (argb & 0xff) / 255;
+  const max = Math.max(r, g, b);
+  const min = Math.min(r, g, b);
+  const l = (max + min) / 2;
+  const d = max - min;
+  if (d === 0) return [0, 0, l];
+  const s = d / (1 - Math.abs(2 * l - 1));
+  const h = max === r ? ((g - b) / d) % 6 : max === g ? (b - r) / d + 2 : (r - g) / d + 4;
+  return [(h * 60 + 360) % 360, s, l];
+}
+
+let restart: (() => void) | null = null;
+
+/** Rebuilds the whole app under a new key: every screen goes, the welcome screen comes again. */
+export function RestartWidget() {
+  const [key, setKey] = useState(0);
+  useEffect(() => {
+    restart = () => setKey((k) => k + 1);
+    return () => {
+      restart = null;
+    };
+  }, []);
+  return <MyApp key={key} />;
+}
+
+/** Rebuilds the app from its root; does nothing before the root is shown. */
+RestartWidget.restartApp = (): void => {
+  restart?.();
+};
+
+/** The app root: texts of the selected language, the navigator and the snack bars. */
+export function MyApp() {
+  const swatch = MyApp.getSwatch();
+  const theme = Object.fromEntries(
+    Object.entries(swatch).map(([shade, colour]) => [`--primary-${shade}`, colour]),
+  ) as CSSProperties;
+  return (
+    <AppLocalizationsScope languageCode={SharePref.selectedLanguage}>
+      <div className="app" style={theme}>
+        <NavigatorHost initial={<WelComeScreen />} />
+        <SnackBarHost />
+      </div>
+    </AppLocalizationsScope>
+  );
+}
+
+/** The shades 50 to 900 of the primary colour, as CSS colours. */
+MyApp.getSwatch = (): Record<number, string> => {
+  const [h, s, l] = hsl(primary);
+  const a = (1 - l) / 6;
+  const b = l / 5;
+  const lightness: Record<number, number> = {
+    50: l + 5 * a,
+    100: l + 4 * a,
+    200: l + 3 * a,
+    300: l + 2 * a,
+    400: l + a,
+    500: l,
+    600: l - b,
+    700: l - 2 * b,
+    800: l - 3 * b,
+    900: l - 4 * b,
+  };
+  return Object.fromEntries(
+    Object.entries(lightness).map(([shade, x]) => [
+      shade,
+      `hsl(${h.toFixed(1)} ${(s * 100).toFixed(1)}% ${(x * 100).toFixed(1)}%)`,
+    ]),
+  );
+};

@@ -1,0 +1,36 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import '@fontsource/dm-sans/400.css';
+import '@fontsource/dm-sans/500.css';
+import '@fontsource/dm-sans/700.css';
+import './index.css';
+import { RestartWidget } from './app';
+import { DefaultFirebaseOptions } from './firebase_options';
+import { deviceLanguageCode } from './platform/device_locale';
+import { initCloud } from './platform/cloud';
+import { log } from './platform/log';
+import { PrefKeys, SharePref } from './utils/shared_pref';
+
+async function main(): Promise<void> {
+  // Light status-bar icons over the dark splash.
+  document.querySelector('meta[name="theme-color"]')?.setAttribute('content', '#2b2b2b');
+  try {
+    await initCloud(DefaultFirebaseOptions.currentPlatform);
+  } catch (e) {
+    log('cloud start-up failed; local services only:', e);
+  }
+  const pref = await new SharePref().init();
+  SharePref.selectedLanguage = pref.getString(PrefKeys.languageCode) ?? deviceLanguageCode();
+  if ('serviceWorker' in navigator && import.meta.env.PROD) {
+    void navigator.serviceWorker
+      .register('/sw.js')
+      .catch((e: unknown) => log('no service worker:', e));
+  }
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <RestartWidget />
+    </StrictMode>,
+  );
+}
+
+void main();

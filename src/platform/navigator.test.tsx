@@ -1,0 +1,145 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  appNavigator,
+  NavigatorHost,
+  SnackBarHost,
+  useBackHandler,
+  useRouteArguments,
+} from './navigator';
+
+function Page({ title }: { title: string }) {
+  const args = useRouteArguments<{ n?: number } | undefined>();
+  return (
+    <h1>
+      {title}
+      {args?.n ?? ''}
+    </h1>
+  );
+}
+
+function host() {
+  render(
+    <>
+      <NavigatorHost initial={<Page title="home" />} />
+      <SnackBarHost />
+    </>,
+  );
+}
+
+const visible = () =>
+  screen
+    .queryAllByRole('heading')
+    .filter((h) => !h.closest('[aria-hidden="true"]'))
+    .map((h) => h.textContent);
+
+describe('navigator', () => {
+  it('pushes with arguments, pops with a result, and shows only the top page', async () => {
+    host();
+    let result: Promise<string | undefined>;
+    act(() => {
+      result = appNavigator.push<string>(<Page title="salon" />, { arguments: { n: 42 } });
+    });
+    expect(visible()).toEqual(['salon42']);
+    expect(appNavigator.currentArguments).toEqual({ n: 42 });
+    act(() => void appNavigator.pop('chosen'));
+    await expect(result!).resolves.toBe('chosen');
+    expect(visible()).toEqual(['home']);
+    expect(appNavigator.pop()).toBe(false);
+  });
+
+  it('replaces, clears, pops until, and removes one entry wherever it stands', () => {
+    host();
+    act(() => {
+      void appNavigator.push(<Page title="a" />, { name: 'a' });
+      void appNavigator.pushReplacement(<Page title="b" />);
+    });
+    expect(appNavigator.routes.map((r) => r.name ?? 'x')).toEqual(['x', 'x']);
+    act(() => {
+      void appNavigator.push(<Page title="c" />, { name: 'c' });
+      void appNavigator.showDialog(<p>loader</p>, { name: 'loader', dismissible: false });
+      void appNavigator.push(<Page title="d" />);
+    });
+    const loader = appNavigator.routes.find((r) => r.name === 'loader')!;
+    act(() => appNavigator.remove(loader));
+    expect(appNavigator.routes).toHaveLength(4);
+    expect(visible()).toEqual(['d']);
+    act(() => appNavigator.popUntil((r) => r.name === 'c'));
+    expect(visible()).toEqual(['c']);
+    act(() => void appNavigator.pushAndRemoveAll(<Page title="main" />));
+    expect(appNavigator.routes).toHaveLength(1);
+    expect(visible()).toEqual(['main']);
+  });
+
+  it('a sheet lets the page show through; the barrier closes it unless it is not dismissible', async () => {
+    host();
+    let sheet: Promise<unknown>;
+    act(() => {
+      sheet = appNavigator.showBottomSheet(<p>sheet</p>);
+    });
+    expect(screen.getByText('home')).toBeTruthy();
+    expect(screen.getByRole('dialog').textContent).toBe('sheet');
+    fireEvent.click(screen.getByRole('dialog').previousElementSibling!);
+    await expect(sheet!).resolves.toBeUndefined();
+    act(() => void appNavigator.showDialog(<p>wait</p>, { dismissible: false }));
+    fireEvent.click(screen.getByRole('dialog').previousElementSibling!);
+    await act(() => appNavigator.maybePop());
+    expect(screen.getByRole('dialog').textContent).toBe('wait');
+  });
+
+  it('the browser back button pops one entry, and a route may refuse it', async () => {
+    function Guarded() {
+      useBackHandler(() => true);
+      return <Page title="guarded" />;
+    }
+    host();
+    act(() => {
+      void appNavigator.push(<Page title="one" />);
+      void appNavigator.push(<Guarded />);
+    });
+    await act(async () => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    expect(visible()).toEqual(['guarded']);
+    act(() => void appNavigator.pop());
+    await act(async () => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    expect(visible()).toEqual(['home']);
+  });
+
+  it('a view that throws breaks only its own route', () => {
+    function Broken(): never {
+      throw new Error('boom');
+    }
+    const err = console.error;
+    console.error = () => {};
+    try {
+      host();
+      act(() => void appNavigator.push(<Broken />));
+      expect(screen.getByRole('alert')).toBeTruthy();
+      act(() => void appNavigator.pop());
+      expect(visible()).toEqual(['home']);
+    } finally {
+      console.error = err;
+    }
+  });
+
+  it('shows queued snack bars one after another', () => {
+    vi.useFakeTimers();
+    try {
+      host();
+      act(() => {
+        appNavigator.showSnackBar({ content: 'first', durationMs: 1000 });
+        appNavigator.showSnackBar({ content: 'second', durationMs: 1000 });
+      });
+      expect(screen.getByRole('status').textContent).toBe('first');
+      act(() => void vi.advanceTimersByTime(1000));
+      expect(screen.getByRole('status').textContent).toBe('second');
+      act(() => void vi.advanceTimersByTime(1000));
+      expect(screen.queryByRole('status')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,113 @@
+// Push messages: permission, the device token, the "users" topic and the messages that arrive
+// while the app is open. The cloud adapter is used once the cloud project is started; otherwise
+// a local token stands in and local messages come from the stand-in.
+import { cloudApp } from './cloud';
+import { log } from './log';
+
+export interface PushNotification {
+  title?: string;
+  body?: string;
+}
+
+export interface PushMessage {
+  notification?: PushNotification;
+  data: Record<string, string>;
+}
+
+export interface PushMessaging {
+  requestPermission(): Promise<void>;
+  getToken(): Promise<string | null>;
+  subscribeToTopic(topic: string): Promise<void>;
+  /** Sets the one handler of foreground messages (a later call replaces the earlier handler). */
+  onForegroundMessage(handler: (message: PushMessage) => void): void;
+}
+
+async function askNotificationPermission(): Promise<void> {
+  if (typeof Notification === 'undefined' || Notification.permission !== 'default') return;
+  try {
+    await Notification.requestPermission();
+  } catch {
+    // a refusal or an old browser: the app goes on without notifications
+  }
+}
+
+let foregroundHandler: ((message: PushMessage) => void) | null = null;
+
+/** Hands a foreground message to the app's handler (local message sources call this). */
+export function deliverForegroundMessage(message: PushMessage): void {
+  foregroundHandler?.(message);
+}
+
+class LocalPushMessaging implements PushMessaging {
+  private token = `local-${crypto.randomUUID()}`;
+
+  requestPermission = askNotificationPermission;
+
+  async getToken(): Promise<string | null> {
+    return this.token;
+  }
+
+  async subscribeToTopic(topic: string): Promise<void> {
+    log('push topic (local):', topic);
+  }
+
+  onForegroundMessage(handler: (message: PushMessage) => void): void {
+    foregroundHandler = handler;
+  }
+}
+
+class CloudPushMessaging implements PushMessaging {
+  private listening = false;
+
+  constructor(private readonly vapidKey: string) {}
+
+  requestPermission = askNotificationPermission;
+
+  async getToken(): Promise<string | null> {
+    const app = await cloudApp();
+    if (!app || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return null;
+    try {
+      const { getMessaging, getToken } = await import('firebase/messaging');
+      const registration = await navigator.serviceWorker.ready;
+      return await getToken(getMessaging(app), {
+        vapidKey: this.vapidKey || undefined,
+        serviceWorkerRegistration: registration,
+      });
+    } catch (e) {
+      log('push token unavailable:', e);
+      return null;
+    }
+  }
+
+  async subscribeToTopic(topic: string): Promise<void> {
+    // Web clients cannot join a topic themselves; the server subscribes the saved token.
+    log('push topic is joined by the server for web tokens:', topic);
+  }
+
+  onForegroundMessage(handler: (message: PushMessage) => void): void {
+    foregroundHandler = handler;
+    if (this.listening) return;
+    this.listening = true;
+    void (async () => {
+      const app = await cloudApp();
+      if (!app) return;
+      const { getMessaging, onMessage } = await import('firebase/messaging');
+      onMessage(getMessaging(app), (payload) =>
+        deliverForegroundMessage({
+          notification: payload.notification
+            ? { title: payload.notification.title, body: payload.notification.body }
+            : undefined,
+          data: payload.data ?? {},
+        }),
+      );
+    })().catch((e: unknown) => log('push listener failed:', e));
+  }
+}
+
+let messaging: PushMessaging | null = null;
+
+/** The messaging client of this page (one per page load). */
+export function pushMessaging(vapidKey = ''): PushMessaging {
+  messaging ??= cloudApp() ? new CloudPushMessaging(vapidKey) : new LocalPushMessaging();
+  return messaging;
+}

@@ -1,0 +1,131 @@
+import { act, render } from '@testing-library/react';
+import { isValidElement, type ReactElement } from 'react';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { config } from '../../config';
+import { appNavigator, NavigatorHost } from '../../platform/navigator';
+import type { PushMessaging } from '../../platform/push_messaging';
+import { resetKeyValueStoreForTests } from '../../platform/key_value_store';
+import { startFixtureServer, type FixtureServer } from '../../test/fixture_server';
+import { ConstRes, appCurrency } from '../../utils/const_res';
+import { PrefKeys, SharePref } from '../../utils/shared_pref';
+import { LoginOptionScreen } from '../login/login_option_screen';
+import { MainScreen } from '../main/main_screen';
+import { SalonDetailsArguments, SalonDetailsScreen } from '../salon/salon_details_screen';
+import { linkedSalonId, onLinkData, WelcomeSequence } from './welcome_screen';
+
+let server: FixtureServer;
+const settings = {
+  status: true,
+  data: { id: 1, currency: 'UZS', stripe_publishable_key: 'pk_test_1' },
+};
+
+const messaging = (): PushMessaging & { handlers: number; topics: string[] } => ({
+  handlers: 0,
+  topics: [],
+  requestPermission: async () => {},
+  getToken: async () => 'token-1',
+  async subscribeToTopic(t) {
+    this.topics.push(t);
+  },
+  onForegroundMessage() {
+    this.handlers++;
+  },
+});
+
+beforeAll(async () => {
+  server = await startFixtureServer();
+  config.apiBaseUrl = `${server.origin}/api/v1/`;
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  resetKeyValueStoreForTests();
+  ConstRes.userIdValue = 99;
+  render(<NavigatorHost initial={<p>splash</p>} />);
+});
+
+const top = () => appNavigator.top!.content as ReactElement<{ index?: number }>;
+
+async function runWelcome(saved: Record<string, string> = {}) {
+  resetKeyValueStoreForTests(saved);
+  const m = messaging();
+  await act(() => new WelcomeSequence(m, 1).init());
+  return m;
+}
+
+describe('welcome sequence', () => {
+  it('without a saved customer opens the sign-in choice as a guest', async () => {
+    server.answer(server.json(settings));
+    const m = await runWelcome();
+    expect(top().type).toBe(LoginOptionScreen);
+    expect(appNavigator.routes).toHaveLength(1);
+    expect(ConstRes.userIdValue).toBe(-1);
+    expect(appCurrency).toBe('UZS');
+    const pref = await new SharePref().init();
+    expect(pref.getString(PrefKeys.deviceToken)).toBe('token-1');
+    expect(m.topics).toEqual(['users']);
+    expect(m.handlers).toBe(1);
+  });
+
+  it.each([
+    ['id 15', '{"status":true,"data":{"id":15}}', 15],
+    ['id 15.0', '{"status":true,"data":{"id":15.0}}', 15],
+    ['no data', '{"status":true}', -1],
+  ])('a saved customer with %s lands on the main screen at its first tab', async (_, user, id) => {
+    server.answer(server.json(settings));
+    await runWelcome({ [PrefKeys.user]: user });
+    expect(top().type).toBe(MainScreen);
+    expect(top().props.index).toBe(0);
+    expect(ConstRes.userIdValue).toBe(id);
+  });
+
+  it('forgets a saved customer or settings that no longer read, and carries on as a guest', async () => {
+    server.answer(server.json(settings));
+    await runWelcome({ [PrefKeys.user]: '{"data":{"id":"x"}}' });
+    expect(top().type).toBe(LoginOptionScreen);
+    expect((await new SharePref().init()).getString(PrefKeys.user)).toBeNull();
+  });
+
+  it('tries the settings again while the splash shows, until they come', async () => {
+    server.answer(
+      { body: 'gateway down' },
+      { status: 502, contentType: 'text/html', body: '<h1>' },
+      server.json(settings),
+    );
+    await runWelcome();
+    expect(server.seen).toHaveLength(3);
+    expect(top().type).toBe(LoginOptionScreen);
+  });
+
+  it('stops when its screen closes', async () => {
+    server.answer({ body: 'down' }, server.json(settings));
+    const seq = new WelcomeSequence(messaging(), 20);
+    const run = seq.init();
+    seq.cancel();
+    await act(() => run);
+    expect(isValidElement(top()) && top().type).not.toBe(LoginOptionScreen);
+  });
+});
+
+describe('deep links', () => {
+  it.each([
+    [{ '+clicked_branch_link': true, salon_id: '42' }, 42],
+    [{ '+clicked_branch_link': true, salon_id: 42 }, 42],
+    [{ '+clicked_branch_link': false, salon_id: 42 }, null],
+    [{ salon_id: 42 }, null],
+    [{ '+clicked_branch_link': true }, null],
+    [{ '+clicked_branch_link': true, salon_id: '4.5' }, null],
+    [{ '+clicked_branch_link': true, salon_id: '0' }, null],
+    [{ '+clicked_branch_link': true, salon_id: '-3' }, null],
+    [{ '+clicked_branch_link': true, salon_id: '42abc' }, null],
+    [{ '+clicked_branch_link': true, salon_id: 'javascript:alert(1)' }, null],
+  ])('%j opens salon %s', (data, id) => {
+    expect(linkedSalonId(data)).toBe(id);
+  });
+
+  it('a clicked link opens the salon on top of what shows', () => {
+    act(() => onLinkData({ '+clicked_branch_link': true, salon_id: '7' }));
+    expect(top().type).toBe(SalonDetailsScreen);
+    expect(appNavigator.currentArguments).toEqual(new SalonDetailsArguments(7));
+  });
+});

@@ -1,0 +1,157 @@
+import { useEffect, useState } from 'react';
+import { assetUrl } from '../../assets/assets';
+import { config } from '../../config';
+import { deepLinks, type LinkData } from '../../platform/deep_links';
+import {
+  clearAppBadge,
+  createNotificationChannel,
+  showLocalNotification,
+} from '../../platform/local_notifications';
+import { log } from '../../platform/log';
+import { appNavigator } from '../../platform/navigator';
+import { setStripePublishableKey } from '../../platform/payments/stripe_key';
+import { pushMessaging, type PushMessage, type PushMessaging } from '../../platform/push_messaging';
+import { ApiService } from '../../service/api_service';
+import { ConstRes, setAppCurrency } from '../../utils/const_res';
+import { PrefKeys, SharePref } from '../../utils/shared_pref';
+import { LoginOptionScreen } from '../login/login_option_screen';
+import { mainScreenRoute } from '../main/main_screen';
+import { SalonDetailsArguments, SalonDetailsScreen } from '../salon/salon_details_screen';
+import styles from './welcome_screen.module.css';
+
+export const notificationChannel = { id: 'bellavo', name: 'Notification' };
+
+/** The salon id of a clicked link: a positive whole number, else null. */
+export function linkedSalonId(data: LinkData): number | null {
+  if (data['+clicked_branch_link'] !== true) return null;
+  const raw = data.salon_id;
+  const text = typeof raw === 'number' || typeof raw === 'string' ? String(raw).trim() : '';
+  if (!/^\d+$/.test(text)) return null;
+  const id = Number(text);
+  return id > 0 && Number.isSafeInteger(id) ? id : null;
+}
+
+export function onLinkData(data: LinkData): void {
+  if (data['+clicked_branch_link'] !== true) return;
+  log('Custom string: ' + String(data.salon_id));
+  const id = linkedSalonId(data);
+  if (id === null) return;
+  void appNavigator.push(<SalonDetailsScreen />, { arguments: new SalonDetailsArguments(id) });
+}
+
+function onLinkError(error: unknown): void {
+  log('InitSession error: ' + String(error));
+}
+
+export function onForegroundMessage(message: PushMessage): void {
+  const n = message.notification;
+  if (!n) return;
+  // One fixed id, so a later message replaces the earlier one in the tray.
+  void showLocalNotification({
+    id: 1,
+    channelId: notificationChannel.id,
+    title: n.title ?? '',
+    body: n.body ?? '',
+  }).catch((e: unknown) => log('notification not shown:', e));
+}
+
+const maxRetryPauseMs = 30_000;
+
+/** The welcome sequence of one splash: settings, the saved customer, push and links, routing. */
+export class WelcomeSequence {
+  private cancelled = false;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    private readonly messaging: PushMessaging = pushMessaging(config.firebase.vapidKey),
+    private readonly firstRetryPauseMs = 1000,
+  ) {}
+
+  /** Stops the sequence when its screen closes. */
+  cancel(): void {
+    this.cancelled = true;
+    if (this.timer) clearTimeout(this.timer);
+  }
+
+  private pause(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      this.timer = setTimeout(resolve, ms);
+    });
+  }
+
+  async init(): Promise<void> {
+    // A browser's permission prompt may wait for the customer; the splash does not.
+    void this.messaging.requestPermission();
+    const token = await this.messaging.getToken();
+    for (let attempt = 0; !(await this.fetchSettings()); attempt++) {
+      await this.pause(Math.min(maxRetryPauseMs, this.firstRetryPauseMs * 2 ** attempt));
+      if (this.cancelled) return;
+    }
+    if (this.cancelled) return;
+    const pref = await new SharePref().init();
+    void pref.saveString(PrefKeys.deviceToken, token ?? '');
+    const settings = readOrForget(pref, PrefKeys.settings, () => pref.getSettings());
+    setAppCurrency(settings?.data?.currency ?? '');
+    const user = readOrForget(pref, PrefKeys.user, () => pref.getSalonUser());
+    const id = user?.data?.id;
+    ConstRes.userIdValue = id != null ? Math.trunc(id) : -1;
+    void this.manageNotification();
+    if (this.cancelled) return;
+    void appNavigator.pushReplacement(user ? mainScreenRoute() : <LoginOptionScreen />);
+  }
+
+  private async fetchSettings(): Promise<boolean> {
+    try {
+      await new ApiService().fetchGlobalSettings();
+      return true;
+    } catch (e) {
+      log('settings not fetched, trying again:', e);
+      return false;
+    }
+  }
+
+  async manageNotification(): Promise<boolean> {
+    deepLinks(config.branchKey).listen(onLinkData, onLinkError);
+    const pref = await new SharePref().init();
+    const settings = readOrForget(pref, PrefKeys.settings, () => pref.getSettings());
+    setStripePublishableKey(settings?.data?.stripePublishableKey ?? '');
+    await this.messaging.requestPermission();
+    await this.messaging.subscribeToTopic('users');
+    this.messaging.onForegroundMessage(onForegroundMessage);
+    createNotificationChannel(notificationChannel);
+    return true;
+  }
+}
+
+/** A saved record, or null; a saved text that no longer reads is removed and counts as absent. */
+function readOrForget<T>(pref: SharePref, key: string, read: () => T | null): T | null {
+  try {
+    return read();
+  } catch (e) {
+    log(`saved "${key}" does not read; removed:`, e);
+    void pref.remove(key);
+    return null;
+  }
+}
+
+/** The splash, shown while the welcome sequence runs. */
+export function WelComeScreen() {
+  const [, rebuild] = useState(0);
+  useEffect(() => {
+    clearAppBadge();
+    const sequence = new WelcomeSequence();
+    const timer = setTimeout(() => {
+      rebuild((n) => n + 1);
+      void sequence.init();
+    }, 500);
+    return () => {
+      clearTimeout(timer);
+      sequence.cancel();
+    };
+  }, []);
+  return (
+    <div className={styles.splash}>
+      <img src={assetUrl('images/ic_splash.png')} alt="Bellavo" />
+    </div>
+  );
+}

@@ -1,0 +1,18 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// The stand-in serves the built app; in `npm run dev` Vite proxies its paths to it.
+const standIn = process.env.STANDIN_URL ?? 'http://127.0.0.1:8080';
+
+export default defineConfig({
+  plugins: [react()],
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+  },
+  server: {
+    proxy: Object.fromEntries(
+      ['/api', '/storage', '/push', '/sandbox', '/__test'].map((p) => [p, standIn]),
+    ),
+  },
+});
