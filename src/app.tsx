@@ -1,4 +1,5 @@
 import { useEffect, useState, type CSSProperties } from 'react';
+import { lookupAppLocalizations } from './l10n/app_localizations';
 import { AppLocalizationsScope } from './l10n/l10n_scope';
 import { NavigatorHost, SnackBarHost } from './platform/navigator';
 import { WelComeScreen } from './screens/welcome/welcome_screen';
@@ -41,12 +42,16 @@ RestartWidget.restartApp = (): void => {
 
 /** The app root: texts of the selected language, the navigator and the snack bars. */
 export function MyApp() {
+  const language = SharePref.selectedLanguage;
+  useEffect(() => {
+    document.documentElement.lang = lookupAppLocalizations(language).localeName;
+  }, [language]);
   const swatch = MyApp.getSwatch();
   const theme = Object.fromEntries(
     Object.entries(swatch).map(([shade, colour]) => [`--primary-${shade}`, colour]),
   ) as CSSProperties;
   return (
-    <AppLocalizationsScope languageCode={SharePref.selectedLanguage}>
+    <AppLocalizationsScope languageCode={language}>
       <div className="app" style={theme}>
         <NavigatorHost initial={<WelComeScreen />} />
         <SnackBarHost />

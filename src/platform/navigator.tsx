@@ -38,11 +38,14 @@ export class RouteEntry {
   private readonly backHandlers: BackHandler[] = [];
   disposed = false;
 
+  private settle: (result: unknown) => void = () => {};
+  /** Settles with the value the entry was popped with (undefined when removed otherwise). */
+  readonly result = new Promise<unknown>((resolve) => (this.settle = resolve));
+
   constructor(
     readonly kind: RouteKind,
     readonly content: ReactNode,
     readonly options: RouteOptions,
-    private readonly settle: (result: unknown) => void,
   ) {}
 
   get name(): string | undefined {
@@ -254,11 +257,15 @@ export class AppNavigator {
     options: RouteOptions,
     notify = true,
   ): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      const entry = new RouteEntry(kind, content, options, (r) => resolve(r as T | undefined));
-      this.stack.push(entry);
-      if (notify) this.changed();
-    });
+    return this.open(kind, content, options, notify).result as Promise<T | undefined>;
+  }
+
+  /** Puts an entry on top and gives it back, for callers that later remove that very entry. */
+  open(kind: RouteKind, content: ReactNode, options: RouteOptions = {}, notify = true): RouteEntry {
+    const entry = new RouteEntry(kind, content, options);
+    this.stack.push(entry);
+    if (notify) this.changed();
+    return entry;
   }
 
   private startSnackTimer(): void {

@@ -1,0 +1,39 @@
+import { expect, test } from '@playwright/test';
+
+const savedCustomer = JSON.stringify({
+  status: true,
+  message: 'ok',
+  data: { id: 1, first_name: 'Aziza' },
+});
+
+test.describe('start-up', () => {
+  test('a first visit shows the splash, then the sign-in choice', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('img', { name: 'Bellavo' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  });
+
+  test('a saved customer lands on the main screen at its first tab', async ({ page }) => {
+    await page.addInitScript((user) => localStorage.setItem('bellavo:user', user), savedCustomer);
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Bellavo' })).toBeVisible();
+  });
+
+  test('the device language picks the texts, a saved choice wins over it', async ({ browser }) => {
+    const ru = await browser.newContext({ locale: 'ru-RU' });
+    const page = await ru.newPage();
+    await page.goto('/');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
+    await page.evaluate(() => localStorage.setItem('bellavo:languageCode', 'uz'));
+    await page.reload();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'uz');
+    await ru.close();
+  });
+
+  test('a shared salon link opens that salon over the first screen', async ({ page }) => {
+    await page.goto('/?salon_id=3');
+    await expect(page.getByRole('heading', { name: 'Salon 3' })).toBeVisible();
+    expect(new URL(page.url()).search).toBe('');
+  });
+});
