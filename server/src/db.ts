@@ -1,0 +1,418 @@
+// The stand-in's SQLite database: schema, migrations by user_version, and the text folding that
+// search uses (SQLite's own LIKE folds ASCII letters only).
+
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+const migrations: readonly string[] = [
+  `
+  CREATE TABLE settings (
+    id INTEGER PRIMARY KEY,
+    currency TEXT NOT NULL,
+    comission REAL NOT NULL,
+    min_amount_payout_salon INTEGER NOT NULL,
+    max_order_at_once INTEGER NOT NULL,
+    payment_gateway INTEGER NOT NULL,
+    stripe_publishable_key TEXT,
+    stripe_secret TEXT,
+    stripe_currency_code TEXT,
+    razorpay_key TEXT,
+    razorpay_currency_code TEXT,
+    paystack_public_key TEXT,
+    paystack_secret_key TEXT,
+    paystack_currency_code TEXT,
+    paypal_client_id TEXT,
+    paypal_secret_key TEXT,
+    paypal_currency_code TEXT,
+    flutterwave_public_key TEXT,
+    flutterwave_secret_key TEXT,
+    flutterwave_encryption_key TEXT,
+    flutterwave_currency_code TEXT,
+    support_email TEXT,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  ) STRICT;
+
+  CREATE TABLE taxes (
+    id INTEGER PRIMARY KEY,
+    status INTEGER NOT NULL,
+    tax_title TEXT NOT NULL,
+    type INTEGER NOT NULL,
+    value REAL NOT NULL,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  ) STRICT;
+
+  CREATE TABLE categories (
+    id INTEGER PRIMARY KEY,
+    title TEXT NOT NULL,
+    icon TEXT NOT NULL,
+    is_deleted INTEGER NOT NULL DEFAULT 0,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  ) STRICT;
+
+  CREATE TABLE users (
+    id INTEGER PRIMARY KEY,
+    is_block INTEGER NOT NULL DEFAULT 0,
+    identity TEXT NOT NULL,
+    first_name TEXT NOT NULL DEFAULT '',
+    last_name TEXT NOT NULL DEFAULT '',
+    phone_number TEXT NOT NULL UNIQUE,
+    profile_image TEXT NOT NULL DEFAULT '',
+    is_notification INTEGER NOT NULL DEFAULT 1,
+    device_type INTEGER NOT NULL DEFAULT 1,
+    device_token TEXT NOT NULL DEFAULT '',
+    login_type INTEGER NOT NULL DEFAULT 1,
+    wallet INTEGER NOT NULL DEFAULT 0 CHECK (wallet >= 0),
+    favourite_salons TEXT NOT NULL DEFAULT '',
+    favourite_services TEXT NOT NULL DEFAULT '',
+    coupons_used TEXT NOT NULL DEFAULT '',
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  ) STRICT;
+
+  CREATE TABLE salons (
+    id INTEGER PRIMARY KEY,
+    wallet INTEGER NOT NULL DEFAULT 0,
+    lifetime_earnings INTEGER NOT NULL DEFAULT 0,
+    device_type INTEGER NOT NULL DEFAULT 1,
+    status INTEGER NOT NULL DEFAULT 1,
+    top_rated INTEGER NOT NULL DEFAULT 0,
+    is_notification INTEGER NOT NULL DEFAULT 1,
+    on_vacation INTEGER NOT NULL DEFAULT 0,
+    rating REAL NOT NULL DEFAULT 0,
+    reviews_count INTEGER NOT NULL DEFAULT 0,
+    salon_number TEXT NOT NULL,
+    email TEXT NOT NULL,
+    salon_name TEXT NOT NULL,
+    owner_name TEXT NOT NULL,
+    owner_photo TEXT NOT NULL,
+    salon_about TEXT NOT NULL,
+    salon_address TEXT NOT NULL,
+    salon_phone TEXT NOT NULL,
+    salon_lat TEXT NOT NULL,
+    salon_long TEXT NOT NULL,
+    gender_served INTEGER NOT NULL,
+    mon_fri_from TEXT NOT NULL,
+    mon_fri_to TEXT NOT NULL,
+    sat_sun_from TEXT NOT NULL,
+    sat_sun_to TEXT NOT NULL,
+    device_token TEXT NOT NULL DEFAULT '',
+    total_rejected_bookings INTEGER NOT NULL DEFAULT 0,
+    total_completed_bookings INTEGER NOT NULL DEFAULT 0,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  ) STRICT;
+
+  CREATE TABLE salon_categories (
+    salon_id INTEGER NOT NULL REFERENCES salons(id) ON DELETE CASCADE,
+    category_id INTEGER NOT NULL REFERENCES categories(id),
+    position INTEGER NOT NULL,
+    PRIMARY KEY (salon_id, category_id)
+  ) STRICT;
+
+  CREATE TABLE salon_images (
+    id INTEGER PRIMARY KEY,
+    salon_id INTEGER NOT NULL REFERENCES salons(id) ON DELETE CASCADE,
+    image TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  ) STRICT;
+
+  CREATE TABLE gallery (
+    id INTEGER PRIMARY KEY,
+    salon_id INTEGER NOT NULL REFERENCES salons(id) ON DELETE CASCADE,
+    image TEXT NOT NULL,
+    description TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  ) STRICT;
+
+  CREATE TABLE awards (
+    id INTEGER PRIMARY KEY,
+    salon_id INTEGER NOT NULL REFERENCES salons(id) ON DELETE CASCADE,
+    title TEXT NOT NULL,
+    award_by TEXT NOT NULL,
+    description TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  ) STRICT;
+
+  CREATE TABLE slots (
+    id INTEGER PRIMARY KEY,
+    salon_id INTEGER NOT NULL REFERENCES salons(id) ON DELETE CASCADE,
+    time TEXT NOT NULL,
+    weekday INTEGER NOT NULL,
+    booking_limit INTEGER NOT NULL,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  ) STRICT;
+
+  CREATE TABLE services (
+    id INTEGER PRIMARY KEY,
+    status INTEGER NOT NULL DEFAULT 1,
+    service_number TEXT NOT NULL,
+    category_id INTEGER NOT NULL REFERENCES categories(id),
+    salon_id INTEGER NOT NULL REFERENCES salons(id) ON DELETE CASCADE,
+    service_time INTEGER NOT NULL,
+    title TEXT NOT NULL,
+    price INTEGER NOT NULL,
+    discount INTEGER NOT NULL DEFAULT 0,
+    gender INTEGER NOT NULL,
+    about TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  ) STRICT;
+
+  CREATE TABLE service_images (
+    id INTEGER PRIMARY KEY,
+    service_id INTEGER NOT NULL REFERENCES services(id) ON DELETE CASCADE,
+    image TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  ) STRICT;
+
+  CREATE TABLE masters (
+    id INTEGER PRIMARY KEY,
+    salon_id INTEGER NOT NULL REFERENCES salons(id) ON DELETE CASCADE,
+    fullname TEXT NOT NULL,
+    photo TEXT NOT NULL,
+    is_active INTEGER NOT NULL DEFAULT 1,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  ) STRICT;
+
+  CREATE TABLE master_services (
+    master_id INTEGER NOT NULL REFERENCES masters(id) ON DELETE CASCADE,
+    service_id INTEGER NOT NULL REFERENCES services(id) ON DELETE CASCADE,
+    PRIMARY KEY (master_id, service_id)
+  ) STRICT;
+
+  -- Weekly working hours (weekday 0 = Sunday); the dated working times are computed from them,
+  -- so they never run out.
+  CREATE TABLE master_hours (
+    master_id INTEGER NOT NULL REFERENCES masters(id) ON DELETE CASCADE,
+    weekday INTEGER NOT NULL CHECK (weekday BETWEEN 0 AND 6),
+    start_time TEXT NOT NULL,
+    end_time TEXT NOT NULL,
+    PRIMARY KEY (master_id, weekday)
+  ) STRICT;
+
+  CREATE TABLE banners (
+    id INTEGER PRIMARY KEY,
+    image TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  ) STRICT;
+
+  CREATE TABLE coupons (
+    id INTEGER PRIMARY KEY,
+    coupon TEXT NOT NULL UNIQUE,
+    percentage REAL NOT NULL,
+    max_discount_amount INTEGER NOT NULL,
+    min_order_amount INTEGER NOT NULL,
+    heading TEXT NOT NULL,
+    description TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  ) STRICT;
+
+  CREATE TABLE bookings (
+    id INTEGER PRIMARY KEY,
+    booking_id TEXT NOT NULL UNIQUE,
+    status INTEGER NOT NULL DEFAULT 0,
+    completion_otp INTEGER NOT NULL,
+    salon_id INTEGER NOT NULL REFERENCES salons(id) ON DELETE CASCADE,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    staff_id INTEGER NOT NULL REFERENCES masters(id),
+    date TEXT NOT NULL,
+    time TEXT NOT NULL,
+    duration INTEGER NOT NULL,
+    services TEXT NOT NULL,
+    payment_method TEXT NOT NULL CHECK (payment_method IN ('cash', 'wallet')),
+    is_coupon_applied INTEGER NOT NULL DEFAULT 0,
+    coupon_id INTEGER,
+    coupon_title TEXT NOT NULL DEFAULT '',
+    service_amount INTEGER NOT NULL,
+    discount_amount INTEGER NOT NULL,
+    subtotal INTEGER NOT NULL,
+    total_tax_amount INTEGER NOT NULL,
+    payable_amount INTEGER NOT NULL,
+    is_rated INTEGER NOT NULL DEFAULT 0,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  ) STRICT;
+  CREATE INDEX bookings_user ON bookings(user_id, date);
+  -- A master cannot hold two open bookings that start at the same moment.
+  CREATE UNIQUE INDEX bookings_open_start ON bookings(staff_id, date, time) WHERE status IN (0, 1);
+
+  CREATE TABLE reviews (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    salon_id INTEGER NOT NULL REFERENCES salons(id) ON DELETE CASCADE,
+    booking_id INTEGER NOT NULL UNIQUE REFERENCES bookings(id) ON DELETE CASCADE,
+    rating INTEGER NOT NULL CHECK (rating BETWEEN 1 AND 5),
+    comment TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  ) STRICT;
+  CREATE INDEX reviews_salon ON reviews(salon_id, created_at);
+
+  -- type: 0 deposit, 1 purchase, 2 withdraw, 3 refund; cr_or_dr: 0 money out, 1 money in.
+  CREATE TABLE wallet_statement (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    salon_id INTEGER,
+    transaction_id TEXT NOT NULL,
+    booking_id TEXT,
+    type INTEGER NOT NULL,
+    amount INTEGER NOT NULL CHECK (amount > 0),
+    cr_or_dr INTEGER NOT NULL,
+    summary TEXT NOT NULL,
+    gateway INTEGER,
+    gateway_summary TEXT,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  ) STRICT;
+  CREATE INDEX wallet_statement_user ON wallet_statement(user_id, id);
+  -- A gateway transaction is credited once.
+  CREATE UNIQUE INDEX wallet_deposit_transaction ON wallet_statement(transaction_id) WHERE type = 0;
+
+  CREATE TABLE withdraw_requests (
+    id INTEGER PRIMARY KEY,
+    request_number TEXT NOT NULL UNIQUE,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    status INTEGER NOT NULL,
+    amount INTEGER NOT NULL,
+    bank_title TEXT NOT NULL,
+    account_number TEXT NOT NULL,
+    holder TEXT NOT NULL,
+    swift_code TEXT NOT NULL,
+    summary TEXT,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  ) STRICT;
+
+  CREATE TABLE notifications (
+    id INTEGER PRIMARY KEY,
+    title TEXT NOT NULL,
+    description TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  ) STRICT;
+
+  CREATE TABLE faq_categories (
+    id INTEGER PRIMARY KEY,
+    title TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  ) STRICT;
+
+  CREATE TABLE faqs (
+    id INTEGER PRIMARY KEY,
+    category_id INTEGER NOT NULL REFERENCES faq_categories(id) ON DELETE CASCADE,
+    question TEXT NOT NULL,
+    answer TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  ) STRICT;
+
+  -- Sign-in codes: only a hash of the code is kept. verified_at marks a phone whose code was
+  -- just checked; the registration consumes that mark.
+  CREATE TABLE otp_codes (
+    id INTEGER PRIMARY KEY,
+    phone TEXT NOT NULL UNIQUE,
+    code_hash TEXT NOT NULL,
+    expires_at INTEGER NOT NULL,
+    attempts INTEGER NOT NULL DEFAULT 0,
+    verified_at INTEGER,
+    created_at TEXT NOT NULL
+  ) STRICT;
+  `,
+];
+
+/** Folds a text for search: Unicode lower case, Uzbek apostrophe variants as one, ё as е. */
+export function fold(text: string): string {
+  return text
+    .normalize('NFC')
+    .toLowerCase()
+    .replace(/[\u2018\u2019\u02BB\u02BC`\u00B4]/g, "'")
+    .replace(/ё/g, 'е');
+}
+
+export interface OpenedDb {
+  db: Db;
+  /** True when the schema was created just now, so the database needs its demo data. */
+  created: boolean;
+}
+
+export function openDb(file: string): OpenedDb {
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  db.function('fold', { deterministic: true }, (value: unknown) =>
+    typeof value === 'string' ? fold(value) : null,
+  );
+  const version = db.pragma('user_version', { simple: true }) as number;
+  if (version > migrations.length) {
+    db.close();
+    throw new Error(`database ${file} has schema version ${version}, newer than this server`);
+  }
+  const migrate = db.transaction(() => {
+    for (let v = version; v < migrations.length; v++) {
+      db.exec(migrations[v]);
+      db.pragma(`user_version = ${v + 1}`);
+    }
+  });
+  migrate();
+  return { db, created: version === 0 };
+}
+
+/** Every table, in an order in which rows can be deleted without breaking references. */
+export const tablesInDeleteOrder = [
+  'reviews',
+  'wallet_statement',
+  'withdraw_requests',
+  'bookings',
+  'master_hours',
+  'master_services',
+  'masters',
+  'service_images',
+  'services',
+  'slots',
+  'awards',
+  'gallery',
+  'salon_images',
+  'salon_categories',
+  'salons',
+  'users',
+  'otp_codes',
+  'coupons',
+  'banners',
+  'faqs',
+  'faq_categories',
+  'notifications',
+  'taxes',
+  'categories',
+  'settings',
+] as const;
+
+const statements = new WeakMap<Db, Map<string, Database.Statement>>();
+
+/** A prepared statement, made once per database and SQL text. */
+export function sql(db: Db, text: string): Database.Statement {
+  let cache = statements.get(db);
+  if (!cache) {
+    cache = new Map();
+    statements.set(db, cache);
+  }
+  let statement = cache.get(text);
+  if (!statement) {
+    statement = db.prepare(text);
+    cache.set(text, statement);
+  }
+  return statement;
+}

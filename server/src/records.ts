@@ -1,0 +1,287 @@
+// The JSON records of the REST answers, built from database rows. The column names are the keys
+// of the records; the app reads kinds strictly, so every id and amount here is a whole number and
+// every text a string.
+
+import { sql, type Db } from './db';
+import { workDays } from './schedule';
+
+export interface UserRow {
+  id: number;
+  is_block: number;
+  identity: string;
+  first_name: string;
+  last_name: string;
+  phone_number: string;
+  profile_image: string;
+  is_notification: number;
+  device_type: number;
+  device_token: string;
+  login_type: number;
+  wallet: number;
+  favourite_salons: string;
+  favourite_services: string;
+  coupons_used: string;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface SalonRow {
+  id: number;
+  salon_name: string;
+  [key: string]: unknown;
+}
+
+export interface ServiceRow {
+  id: number;
+  salon_id: number;
+  category_id: number;
+  service_time: number;
+  price: number;
+  discount: number;
+  title: string;
+  [key: string]: unknown;
+}
+
+export interface MasterRow {
+  id: number;
+  salon_id: number;
+  fullname: string;
+  photo: string;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface BookingRow {
+  id: number;
+  booking_id: string;
+  status: number;
+  completion_otp: number;
+  salon_id: number;
+  user_id: number;
+  staff_id: number;
+  date: string;
+  time: string;
+  duration: number;
+  services: string;
+  payment_method: 'cash' | 'wallet';
+  is_coupon_applied: number;
+  coupon_id: number | null;
+  coupon_title: string;
+  service_amount: number;
+  discount_amount: number;
+  subtotal: number;
+  total_tax_amount: number;
+  payable_amount: number;
+  is_rated: number;
+  created_at: string;
+  updated_at: string;
+}
+
+type Json = Record<string, unknown>;
+
+const categoryColumns = 'c.id, c.title, c.icon, c.is_deleted, c.created_at, c.updated_at';
+
+export function categoryRecords(db: Db): Json[] {
+  return sql(db, `SELECT ${categoryColumns} FROM categories c ORDER BY c.id`).all() as Json[];
+}
+
+export function settingsRecord(db: Db): Json {
+  const settings = sql(db, 'SELECT * FROM settings ORDER BY id LIMIT 1').get() as Json;
+  const taxes = sql(
+    db,
+    'SELECT id, status, tax_title, type, value, created_at, updated_at FROM taxes ORDER BY id',
+  ).all();
+  return { ...settings, taxes, categories: categoryRecords(db) };
+}
+
+/** The signed-in customer's record (`UserData`). */
+export function userRecord(db: Db, user: UserRow): Json {
+  const { n } = sql(db, 'SELECT count(*) AS n FROM bookings WHERE user_id = ?').get(user.id) as {
+    n: number;
+  };
+  return { ...user, bookings_count: n };
+}
+
+/** A reviewer as other customers see them: no phone number, token or wallet. */
+function reviewerRecord(row: { user_id: number; fullname: string; profile_image: string }): Json {
+  return { id: row.user_id, fullname: row.fullname, profile_image: row.profile_image };
+}
+
+const reviewColumns =
+  'r.id, r.user_id, r.salon_id, r.booking_id, r.rating, r.comment, r.created_at, r.updated_at';
+
+/** One page of a salon's reviews, newest first, each with its reviewer. */
+export function salonReviews(db: Db, salonId: number, start: number, count: number): Json[] {
+  const rows = sql(
+    db,
+    `SELECT ${reviewColumns}, u.first_name AS fullname, u.profile_image
+     FROM reviews r JOIN users u ON u.id = r.user_id
+     WHERE r.salon_id = ? ORDER BY r.created_at DESC, r.id DESC LIMIT ? OFFSET ?`,
+  ).all(salonId, count, start) as (Json & {
+    user_id: number;
+    fullname: string;
+    profile_image: string;
+  })[];
+  return rows.map(({ fullname, profile_image, ...review }) => ({
+    ...review,
+    user: reviewerRecord({ user_id: review.user_id, fullname, profile_image }),
+  }));
+}
+
+function salonCategories(db: Db, salonId: number): Json[] {
+  return sql(
+    db,
+    `SELECT ${categoryColumns} FROM salon_categories sc JOIN categories c ON c.id = sc.category_id
+     WHERE sc.salon_id = ? ORDER BY sc.position`,
+  ).all(salonId) as Json[];
+}
+
+/** A salon as the lists show it: its fields, pictures and category titles. */
+export function salonCard(db: Db, salon: SalonRow): Json {
+  const cats = salonCategories(db, salon.id);
+  const images = sql(
+    db,
+    'SELECT id, salon_id, image, created_at, updated_at FROM salon_images WHERE salon_id = ? ORDER BY id',
+  ).all(salon.id);
+  return {
+    ...salon,
+    salon_categories: cats.map((c) => String(c.id)).join(','),
+    images,
+    salonCats: cats,
+  };
+}
+
+function serviceImages(db: Db, serviceId: number): unknown[] {
+  return sql(
+    db,
+    'SELECT id, service_id, image, created_at, updated_at FROM service_images WHERE service_id = ? ORDER BY id',
+  ).all(serviceId);
+}
+
+export function findSalon(db: Db, id: number): SalonRow | undefined {
+  return sql(db, 'SELECT * FROM salons WHERE id = ?').get(id) as SalonRow | undefined;
+}
+
+/** A service with its pictures, and its salon (as a card) and category when asked for. */
+export function serviceRecord(
+  db: Db,
+  service: ServiceRow,
+  nest: { salon?: boolean; category?: boolean } = {},
+): Json {
+  const record: Json = { ...service, images: serviceImages(db, service.id) };
+  if (nest.category) {
+    record.category = sql(db, `SELECT ${categoryColumns} FROM categories c WHERE c.id = ?`).get(
+      service.category_id,
+    );
+  }
+  if (nest.salon) {
+    const salon = findSalon(db, service.salon_id);
+    record.salon = salon ? salonCard(db, salon) : null;
+  }
+  return record;
+}
+
+/** The salon page's record: the card, its categories with their services, gallery, awards,
+ * booking slots and latest reviews. */
+export function salonDetails(db: Db, salon: SalonRow): Json {
+  const services = sql(db, 'SELECT * FROM services WHERE salon_id = ? ORDER BY id').all(
+    salon.id,
+  ) as ServiceRow[];
+  const card = salonCard(db, salon);
+  const categories = (card.salonCats as Json[]).map((c) => ({
+    ...c,
+    services: services.filter((s) => s.category_id === c.id).map((s) => serviceRecord(db, s)),
+  }));
+  return {
+    ...card,
+    categories,
+    gallery: sql(
+      db,
+      'SELECT id, salon_id, image, description, created_at, updated_at FROM gallery WHERE salon_id = ? ORDER BY id',
+    ).all(salon.id),
+    awards: sql(
+      db,
+      'SELECT id, salon_id, title, award_by, description, created_at, updated_at FROM awards WHERE salon_id = ? ORDER BY id',
+    ).all(salon.id),
+    slots: sql(
+      db,
+      'SELECT id, salon_id, time, weekday, booking_limit, created_at, updated_at FROM slots WHERE salon_id = ? ORDER BY weekday, time',
+    ).all(salon.id),
+    reviews: salonReviews(db, salon.id, 0, 10),
+  };
+}
+
+/** A master with the dated working times (a JSON text) and the ids of the services the master
+ * gives (a comma-separated text). */
+export function masterRecord(db: Db, master: MasterRow, today: string): Json {
+  const ids = sql(
+    db,
+    'SELECT service_id FROM master_services WHERE master_id = ? ORDER BY service_id',
+  )
+    .pluck()
+    .all(master.id) as number[];
+  return {
+    id: master.id,
+    salon_id: master.salon_id,
+    fullname: master.fullname,
+    photo: master.photo,
+    worktime: JSON.stringify(workDays(db, master.id, today)),
+    services: ids.join(','),
+    created_at: master.created_at,
+    updated_at: master.updated_at,
+  };
+}
+
+/** The booking's own fields; "staff_id" is the master. */
+function bookingFields(b: BookingRow): Json {
+  return {
+    id: b.id,
+    status: b.status,
+    booking_id: b.booking_id,
+    completion_otp: b.completion_otp,
+    salon_id: b.salon_id,
+    user_id: b.user_id,
+    staff_id: b.staff_id,
+    date: b.date,
+    time: b.time,
+    duration: String(b.duration),
+    services: b.services,
+    is_coupon_applied: b.is_coupon_applied,
+    coupon_title: b.coupon_title,
+    service_amount: b.service_amount,
+    discount_amount: b.discount_amount,
+    subtotal: b.subtotal,
+    total_tax_amount: b.total_tax_amount,
+    payable_amount: b.payable_amount,
+    is_rated: b.is_rated,
+    created_at: b.created_at,
+    updated_at: b.updated_at,
+  };
+}
+
+/** A booking of the customer with its salon, the customer and the review. */
+export function bookingRecord(db: Db, booking: BookingRow): Json {
+  const salon = findSalon(db, booking.salon_id);
+  const user = sql(db, 'SELECT * FROM users WHERE id = ?').get(booking.user_id) as UserRow;
+  const review = sql(db, `SELECT ${reviewColumns} FROM reviews r WHERE r.booking_id = ?`).get(
+    booking.id,
+  );
+  return {
+    ...bookingFields(booking),
+    salon: salon ? salonCard(db, salon) : null,
+    user,
+    review: review ?? null,
+  };
+}
+
+/** A salon's booking as any customer may see it: when, how long and by which master. */
+export function takenBookingRecord(b: BookingRow): Json {
+  return {
+    status: b.status,
+    salon_id: b.salon_id,
+    staff_id: b.staff_id,
+    date: b.date,
+    time: b.time,
+    duration: String(b.duration),
+  };
+}

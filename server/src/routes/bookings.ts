@@ -1,0 +1,290 @@
+// Bookings: a salon's taken times, placing (cash or from the wallet), the customer's history and
+// details, cancelling, rescheduling and rating.
+
+import { randomBytes, randomInt } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import type { Ctx } from '../context';
+import { sql, type Db } from '../db';
+import { ApiError, type Input } from '../input';
+import { maxId, requireBooking, requireSalon, requireUser } from '../lookup';
+import { bookingRecord, takenBookingRecord, type BookingRow } from '../records';
+import { ok, postRow } from '../rows';
+import { bookingDays, isTaken } from '../schedule';
+import { daysBetween, formatTime, localDay, parseDay, parseTime, stamp } from '../time';
+
+const maxAmount = 1_000_000_000;
+
+export function refreshSalonRating(db: Db, salonId: number): void {
+  sql(
+    db,
+    `UPDATE salons SET
+       rating = coalesce((SELECT round(avg(rating), 1) FROM reviews WHERE salon_id = @id), 0),
+       reviews_count = (SELECT count(*) FROM reviews WHERE salon_id = @id)
+     WHERE id = @id`,
+  ).run({ id: salonId });
+}
+
+/** A wallet line; the transaction id of a purchase or refund is the stand-in's own. */
+export function addWalletLine(
+  db: Db,
+  line: {
+    user_id: number;
+    salon_id: number | null;
+    transaction_id?: string;
+    booking_id: string | null;
+    type: 0 | 1 | 2 | 3;
+    amount: number;
+    cr_or_dr: 0 | 1;
+    summary: string;
+    gateway?: number | null;
+    gateway_summary?: string | null;
+    at: string;
+  },
+): void {
+  sql(
+    db,
+    `INSERT INTO wallet_statement (user_id, salon_id, transaction_id, booking_id, type, amount,
+       cr_or_dr, summary, gateway, gateway_summary, created_at, updated_at)
+     VALUES (@user_id, @salon_id, @transaction_id, @booking_id, @type, @amount, @cr_or_dr,
+       @summary, @gateway, @gateway_summary, @at, @at)`,
+  ).run({
+    gateway: null,
+    gateway_summary: null,
+    ...line,
+    transaction_id: line.transaction_id ?? `TXN${randomBytes(6).toString('hex').toUpperCase()}`,
+  });
+}
+
+function bookingDay(input: Input, today: string): string {
+  const date = parseDay(input.text('date', 32));
+  if (!date) throw new ApiError(400, 'date must be a day written as year-month-day');
+  const ahead = daysBetween(today, date);
+  if (ahead < 0 || ahead > bookingDays) {
+    throw new ApiError(400, `Bookings are taken from today up to ${bookingDays} days ahead`);
+  }
+  return date;
+}
+
+function bookingTime(input: Input): number {
+  const time = parseTime(input.text('time', 16));
+  if (time === null) throw new ApiError(400, 'time must be written as hours:minutes');
+  return time;
+}
+
+function refuseTaken(): never {
+  throw new ApiError(409, 'This time is already booked with this master, please choose another');
+}
+
+export function bookingRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { db } = ctx;
+  const today = () => localDay(ctx.now());
+
+  postRow(app, 'user/fetchAcceptedPendingBookingsOfSalonByDate', (input) => {
+    const salon = requireSalon(db, input);
+    const date = parseDay(input.text('date', 32));
+    if (!date) throw new ApiError(400, 'date must be a day written as year-month-day');
+    const rows = sql(
+      db,
+      'SELECT * FROM bookings WHERE salon_id = ? AND date = ? AND status IN (0, 1) ORDER BY time',
+    ).all(salon.id, date) as BookingRow[];
+    return ok('Bookings fetched successfully', rows.map(takenBookingRecord));
+  });
+
+  // One row for both roads: a cash booking says "payment_method" "cash"; without it the booking
+  // is paid from the wallet.
+  postRow(app, 'user/placeBooking', (input) => {
+    const user = requireUser(db, input);
+    const salon = requireSalon(db, input);
+    const date = bookingDay(input, today());
+    const start = bookingTime(input);
+    const duration = input.int('duration', 1, 24 * 60);
+    const services = input.text('services', 512 * 1024);
+    if (services.trim() === '') throw new ApiError(400, 'services is required');
+    const method = input.optText('payment_method', 16);
+    if (method !== undefined && method !== 'cash') {
+      throw new ApiError(400, 'payment_method must be cash');
+    }
+    const cash = method === 'cash';
+    const amount = (name: string) => input.int(name, 0, maxAmount);
+    const payable = amount('payable_amount');
+    const subtotal = amount('subtotal');
+    const tax = amount('total_tax_amount');
+    const serviceAmount = amount('service_amount');
+    const discount = amount('discount_amount');
+    if (payable !== subtotal + tax) {
+      throw new ApiError(400, 'payable_amount must be subtotal plus total_tax_amount');
+    }
+    const couponApplied = input.int('is_coupon_applied', 0, 1) === 1;
+    const couponId = input.optInt('coupon_id', -1, maxId) ?? -1;
+    if (
+      couponApplied &&
+      couponId !== -1 &&
+      !sql(db, 'SELECT 1 FROM coupons WHERE id = ?').get(couponId)
+    ) {
+      throw new ApiError(404, 'Coupon not found');
+    }
+    const masterId = input.int('master_id', -1, maxId);
+    if (
+      !sql(db, 'SELECT 1 FROM masters WHERE id = ? AND salon_id = ? AND is_active = 1').get(
+        masterId,
+        salon.id,
+      )
+    ) {
+      throw new ApiError(404, 'This master does not work at this salon');
+    }
+    const at = stamp(ctx.now());
+    const bookingId = `BK${randomBytes(5).toString('hex').toUpperCase()}`;
+    const place = db.transaction(() => {
+      if (isTaken(db, masterId, date, start, duration)) refuseTaken();
+      if (!cash) {
+        const debited = sql(
+          db,
+          'UPDATE users SET wallet = wallet - @payable, updated_at = @at WHERE id = @id AND wallet >= @payable',
+        ).run({ payable, at, id: user.id });
+        if (debited.changes !== 1) {
+          throw new ApiError(402, 'Not enough money in your wallet, please top it up');
+        }
+      }
+      const { lastInsertRowid } = sql(
+        db,
+        `INSERT INTO bookings (booking_id, status, completion_otp, salon_id, user_id, staff_id, date,
+           time, duration, services, payment_method, is_coupon_applied, coupon_id, coupon_title,
+           service_amount, discount_amount, subtotal, total_tax_amount, payable_amount, is_rated,
+           created_at, updated_at)
+         VALUES (@bookingId, 0, @otp, @salon, @user, @master, @date, @time, @duration, @services,
+           @method, @couponApplied, @couponId, @couponTitle, @serviceAmount, @discount, @subtotal,
+           @tax, @payable, 0, @at, @at)`,
+      ).run({
+        bookingId,
+        otp: randomInt(1000, 10000),
+        salon: salon.id,
+        user: user.id,
+        master: masterId,
+        date,
+        time: formatTime(start),
+        duration,
+        services,
+        method: cash ? 'cash' : 'wallet',
+        couponApplied: couponApplied ? 1 : 0,
+        couponId: couponApplied && couponId !== -1 ? couponId : null,
+        couponTitle: couponApplied ? (input.optText('coupon_title') ?? '') : '',
+        serviceAmount,
+        discount,
+        subtotal,
+        tax,
+        payable,
+        at,
+      });
+      if (!cash && payable > 0) {
+        addWalletLine(db, {
+          user_id: user.id,
+          salon_id: salon.id,
+          booking_id: bookingId,
+          type: 1,
+          amount: payable,
+          cr_or_dr: 0,
+          summary: `Payment for booking ${bookingId}`,
+          at,
+        });
+      }
+      if (couponApplied && couponId !== -1) {
+        const used = new Set(user.coupons_used.split(',').filter((s) => s !== ''));
+        used.add(String(couponId));
+        sql(db, 'UPDATE users SET coupons_used = ? WHERE id = ?').run([...used].join(','), user.id);
+      }
+      return sql(db, 'SELECT * FROM bookings WHERE id = ?').get(lastInsertRowid) as BookingRow;
+    });
+    return ok('Booking placed successfully', bookingRecord(db, place.immediate()));
+  });
+
+  postRow(app, 'user/fetchUserBookings', (input) => {
+    const user = requireUser(db, input);
+    const { start, count } = input.paging();
+    const rows = sql(
+      db,
+      'SELECT * FROM bookings WHERE user_id = ? ORDER BY date DESC, time DESC, id DESC LIMIT ? OFFSET ?',
+    ).all(user.id, count, start) as BookingRow[];
+    return ok(
+      'Bookings fetched successfully',
+      rows.map((b) => bookingRecord(db, b)),
+    );
+  });
+
+  postRow(app, 'user/fetchBookingDetails', (input) => {
+    const user = requireUser(db, input);
+    return ok('Booking fetched successfully', bookingRecord(db, requireBooking(db, input, user)));
+  });
+
+  const requireOpen = (booking: BookingRow, what: string) => {
+    if (booking.status !== 0 && booking.status !== 1) {
+      throw new ApiError(409, `This booking can no longer be ${what}`);
+    }
+  };
+
+  postRow(app, 'user/cancelBooking', (input) => {
+    const user = requireUser(db, input);
+    const booking = requireBooking(db, input, user);
+    requireOpen(booking, 'cancelled');
+    const at = stamp(ctx.now());
+    db.transaction(() => {
+      sql(db, 'UPDATE bookings SET status = 4, updated_at = ? WHERE id = ?').run(at, booking.id);
+      if (booking.payment_method === 'wallet' && booking.payable_amount > 0) {
+        sql(db, 'UPDATE users SET wallet = wallet + ?, updated_at = ? WHERE id = ?').run(
+          booking.payable_amount,
+          at,
+          user.id,
+        );
+        addWalletLine(db, {
+          user_id: user.id,
+          salon_id: booking.salon_id,
+          booking_id: booking.booking_id,
+          type: 3,
+          amount: booking.payable_amount,
+          cr_or_dr: 1,
+          summary: `Refund for cancelled booking ${booking.booking_id}`,
+          at,
+        });
+      }
+    }).immediate();
+    return { status: true, message: 'Booking cancelled successfully' };
+  });
+
+  postRow(app, 'user/rescheduleBooking', (input) => {
+    const user = requireUser(db, input);
+    const booking = requireBooking(db, input, user);
+    requireOpen(booking, 'rescheduled');
+    const date = bookingDay(input, today());
+    const start = bookingTime(input);
+    db.transaction(() => {
+      if (isTaken(db, booking.staff_id, date, start, booking.duration, booking.id)) refuseTaken();
+      sql(db, 'UPDATE bookings SET date = ?, time = ?, updated_at = ? WHERE id = ?').run(
+        date,
+        formatTime(start),
+        stamp(ctx.now()),
+        booking.id,
+      );
+    }).immediate();
+    return { status: true, message: 'Booking rescheduled successfully' };
+  });
+
+  postRow(app, 'user/addRating', (input) => {
+    const user = requireUser(db, input);
+    const booking = requireBooking(db, input, user);
+    const rating = input.int('rating', 1, 5);
+    const comment = input.text('comment', 500);
+    if (comment === '') throw new ApiError(400, 'comment is required');
+    if (booking.status !== 2) throw new ApiError(409, 'Only a completed booking can be rated');
+    if (booking.is_rated === 1) throw new ApiError(409, 'You have rated this booking already');
+    const at = stamp(ctx.now());
+    db.transaction(() => {
+      sql(
+        db,
+        `INSERT INTO reviews (user_id, salon_id, booking_id, rating, comment, created_at, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      ).run(user.id, booking.salon_id, booking.id, rating, comment, at, at);
+      sql(db, 'UPDATE bookings SET is_rated = 1, updated_at = ? WHERE id = ?').run(at, booking.id);
+      refreshSalonRating(db, booking.salon_id);
+    }).immediate();
+    return { status: true, message: 'Thank you for rating the salon' };
+  });
+}
