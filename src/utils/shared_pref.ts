@@ -1,3 +1,4 @@
+import { HomePageData } from '../model/home/home_page_data';
 import { Setting } from '../model/setting/setting';
 import { SalonUser } from '../model/user/salon_user';
 import { deviceLanguageCode } from '../platform/device_locale';
@@ -70,6 +71,11 @@ export class SharePref {
   /** The saved customer record, or null for a guest; throws when the saved text does not read. */
   getSalonUser(): SalonUser | null {
     return this.getRecord(PrefKeys.user, SalonUser.fromJson);
+  }
+
+  /** The saved home page answer, or null; throws when the saved text does not read. */
+  getHomePagedata(): HomePageData | null {
+    return this.getRecord(PrefKeys.homeData, HomePageData.fromJson);
   }
 
   /** A fresh record read from the text under key, or null when the key is absent. */
