@@ -69,7 +69,12 @@ suite(
   (r) => ({ passed: r.numPassedTests, failed: r.numFailedTests }),
 );
 
-if (check('build', node, [bin('vite/bin/vite.js'), 'build', '--logLevel', 'warn'])) {
+// The browser tests' build carries the page of common views beside the app.
+if (
+  check('build', node, [bin('vite/bin/vite.js'), 'build', '--logLevel', 'warn'], {
+    BELLAVO_SHOWCASE: '1',
+  })
+) {
   const pwReport = join(results, 'playwright.json');
   suite(
     'browser tests',

@@ -3,6 +3,7 @@ import { lookupAppLocalizations } from './l10n/app_localizations';
 import { AppLocalizationsScope } from './l10n/l10n_scope';
 import { NavigatorHost, SnackBarHost } from './platform/navigator';
 import { WelComeScreen } from './screens/welcome/welcome_screen';
+import { routeErrorFallback } from './utils/custom/route_error_view';
 import { SharePref } from './utils/shared_pref';
 
 const primary = 0xff2b2b2b;
@@ -53,7 +54,7 @@ export function MyApp() {
   return (
     <AppLocalizationsScope languageCode={language}>
       <div className="app" style={theme}>
-        <NavigatorHost initial={<WelComeScreen />} />
+        <NavigatorHost initial={<WelComeScreen />} errorFallback={routeErrorFallback} />
         <SnackBarHost />
       </div>
     </AppLocalizationsScope>

@@ -1,0 +1,22 @@
+import { appNavigator, useRoute } from '../../platform/navigator';
+import { CustomCircularInkWell } from '../../utils/custom/custom_widget';
+import styles from './close_button_widget.module.css';
+
+/**
+ * The round close button of sheets: closes the route it sits on (never the first page), then runs
+ * the action.
+ */
+export function CloseButtonWidget({ onTap }: { onTap?: () => void }) {
+  const route = useRoute();
+  const close = () => {
+    if (route && appNavigator.routes.indexOf(route) > 0) appNavigator.remove(route);
+    onTap?.();
+  };
+  return (
+    <CustomCircularInkWell label="Close" onTap={close} className={styles.button}>
+      <svg className={styles.icon} viewBox="0 0 24 24" aria-hidden="true">
+        <path d="M6 6l12 12M18 6L6 18" />
+      </svg>
+    </CustomCircularInkWell>
+  );
+}

@@ -1,0 +1,415 @@
+// The small views most screens share: the round tap area, tinted icons, the title bar, the empty
+// and loading views, the picture placeholders, the open/closed pill, the section title, and the
+// view a broken route shows.
+import {
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
+import { assetUrl } from '../../assets/assets';
+import { config } from '../../config';
+import { useAppLocalizations } from '../../l10n/l10n_scope';
+import { appNavigator, useScreenSize } from '../../platform/navigator';
+import { ColorRes } from '../style_res';
+import styles from './custom_widget.module.css';
+
+interface Ripple {
+  key: number;
+  x: number;
+  y: number;
+  size: number;
+}
+
+let rippleKey = 0;
+
+/**
+ * A tap area around its child. The splash is clipped to a radius of 100 (round on small children,
+ * a pill on wide ones) without clipping the child itself. `label` names icon-only areas.
+ */
+export function CustomCircularInkWell({
+  children,
+  onTap,
+  label,
+  className,
+  style,
+}: {
+  children: ReactNode;
+  onTap?: () => void;
+  label?: string;
+  className?: string;
+  style?: CSSProperties;
+}) {
+  const [ripples, setRipples] = useState<Ripple[]>([]);
+  const enabled = onTap !== undefined;
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    if (!enabled) return;
+    const box = e.currentTarget.getBoundingClientRect();
+    const size = 2 * Math.hypot(box.width, box.height);
+    const ripple = { key: ++rippleKey, x: e.clientX - box.left, y: e.clientY - box.top, size };
+    setRipples((rs) => [...rs, ripple]);
+  };
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (!enabled || e.target !== e.currentTarget) return;
+    if (e.key === 'Enter' || e.key === ' ') {
+      e.preventDefault();
+      onTap();
+    }
+  };
+  return (
+    <div
+      className={`${styles.inkWell} ${className ?? ''}`}
+      style={style}
+      role={enabled ? 'button' : undefined}
+      tabIndex={enabled ? 0 : undefined}
+      aria-label={label}
+      onClick={onTap}
+      onKeyDown={onKeyDown}
+      onPointerDown={onPointerDown}
+    >
+      {children}
+      {ripples.length > 0 && (
+        <span className={styles.splashLayer} aria-hidden="true">
+          {ripples.map((r) => (
+            <span
+              key={r.key}
+              className={styles.splash}
+              style={{
+                left: r.x - r.size / 2,
+                top: r.y - r.size / 2,
+                width: r.size,
+                height: r.size,
+              }}
+              onAnimationEnd={() => setRipples((rs) => rs.filter((x) => x.key !== r.key))}
+            />
+          ))}
+        </span>
+      )}
+    </div>
+  );
+}
+
+/** An icon asset drawn in one colour (its shape as a mask); a missing drawing leaves the box empty. */
+export function AssetIcon({
+  asset,
+  color,
+  width,
+  height,
+}: {
+  asset: string;
+  color: string;
+  width: number;
+  height: number;
+}) {
+  const url = assetUrl(asset);
+  const shape = url ? `url("${url}")` : undefined;
+  return (
+    <span
+      className={styles.assetIcon}
+      aria-hidden="true"
+      style={{
+        width,
+        height,
+        backgroundColor: shape ? color : undefined,
+        maskImage: shape,
+        WebkitMaskImage: shape,
+      }}
+    />
+  );
+}
+
+/** A picture of the asset table; a missing drawing keeps the box (sized by `className`) empty. */
+function AssetImage({ asset, alt, className }: { asset: string; alt: string; className: string }) {
+  const url = assetUrl(asset);
+  return url ? (
+    <img className={className} src={url} alt={alt} />
+  ) : (
+    <span className={className} role="img" aria-label={alt} />
+  );
+}
+
+/** The header of pushed screens: the back button, and the title under it. */
+export function ToolBarWidget({ title }: { title: string }) {
+  return (
+    <header className={styles.toolBar}>
+      <CustomCircularInkWell
+        className={styles.backButton}
+        label="Back"
+        onTap={() => appNavigator.pop()}
+      >
+        <AssetIcon asset="images/ic_back.png" color="#000000" width={30} height={30} />
+      </CustomCircularInkWell>
+      <h1 className={styles.toolBarTitle}>{title}</h1>
+    </header>
+  );
+}
+
+/** The empty-list view. */
+export function DataNotFound() {
+  return (
+    <div className={styles.dataNotFound}>
+      <AssetImage asset="images/nodata.png" alt="No data" className={styles.noDataPicture} />
+    </div>
+  );
+}
+
+/** A circular progress indicator (36 across, like the platform's). */
+export function CircularProgressIndicator({
+  color,
+  strokeWidth = 4,
+}: {
+  color: string;
+  strokeWidth?: number;
+}) {
+  const r = 18 - strokeWidth / 2;
+  return (
+    <svg
+      className={styles.progress}
+      viewBox="0 0 36 36"
+      width={36}
+      height={36}
+      role="progressbar"
+      aria-label="Loading"
+    >
+      <circle
+        className={styles.progressArc}
+        cx={18}
+        cy={18}
+        r={r}
+        fill="none"
+        stroke={color}
+        strokeWidth={strokeWidth}
+        strokeDasharray={`${(2 * Math.PI * r * 0.7).toFixed(2)} ${(2 * Math.PI * r).toFixed(2)}`}
+        strokeLinecap="butt"
+      />
+    </svg>
+  );
+}
+
+/** Fills its space with the ground colour and a dark progress indicator in the middle. */
+export function LoadingData({
+  backgroundColor = ColorRes.smokeWhite,
+}: {
+  backgroundColor?: string;
+}) {
+  return (
+    <div className={styles.loadingData} style={{ backgroundColor }}>
+      <CircularProgressIndicator color={ColorRes.charcoal} />
+    </div>
+  );
+}
+
+/** Placeholder of a picture that failed: the name's first character, upper-cased. */
+export function ImageNotFound({
+  name,
+  textSize,
+  textColor = ColorRes.lightGrey,
+}: {
+  name: string;
+  textSize: number;
+  textColor?: string;
+}) {
+  // The first character as a person reads it, so a name opening with an emoji is not cut in half.
+  const first = Array.from(name)[0] ?? ' ';
+  return (
+    <div className={styles.imageNotFound}>
+      <span className={styles.placeholderText} style={{ fontSize: textSize, color: textColor }}>
+        {first.toUpperCase()}
+      </span>
+    </div>
+  );
+}
+
+/** Placeholder of a salon picture that failed: the whole name, upper-cased. */
+export function ImageNotFoundSalon({ name, textSize }: { name: string; textSize: number }) {
+  return (
+    <div className={styles.imageNotFound}>
+      <span className={styles.salonPlaceholderText} style={{ fontSize: textSize }}>
+        {name.toUpperCase()}
+      </span>
+    </div>
+  );
+}
+
+/** The reviewer's avatar placeholder: ":-(" in an oval. */
+export function ImageNotFoundOval() {
+  return (
+    <div className={styles.imageNotFoundOval}>
+      <span>:-(</span>
+    </div>
+  );
+}
+
+/** Placeholder of a picture still loading. */
+export function LoadingImage() {
+  return (
+    <div className={styles.loadingImage}>
+      <span>...</span>
+    </div>
+  );
+}
+
+/**
+ * The placeholder a network picture shows when it failed: the salon form (whole name) or the plain
+ * form (first letter).
+ */
+export function errorBuilderForImage({
+  isSalonImage = false,
+  name = '',
+  textSize = 24,
+}: { isSalonImage?: boolean; name?: string; textSize?: number } = {}): ReactNode {
+  return isSalonImage ? (
+    <ImageNotFoundSalon name={name} textSize={textSize} />
+  ) : (
+    <ImageNotFound name={name} textSize={textSize} />
+  );
+}
+
+/** Loading builder of network pictures: `LoadingImage` over the picture until it has loaded. */
+export function loadingImage(child: ReactNode, loading: boolean): ReactNode {
+  return (
+    <>
+      {child}
+      {loading && (
+        <div className={styles.overlay}>
+          <LoadingImage />
+        </div>
+      )}
+    </>
+  );
+}
+
+type ImageStatus = 'loading' | 'loaded' | 'failed';
+
+function NetworkPicture({
+  url,
+  alt,
+  fit,
+  loadingBuilder,
+  errorBuilder,
+}: {
+  url: string;
+  alt: string;
+  fit: CSSProperties['objectFit'];
+  loadingBuilder?: (child: ReactNode, loading: boolean) => ReactNode;
+  errorBuilder?: () => ReactNode;
+}) {
+  const [status, setStatus] = useState<ImageStatus>('loading');
+  if (status === 'failed') return errorBuilder?.() ?? null;
+  const picture = (
+    <img
+      className={styles.networkPicture}
+      style={{ objectFit: fit }}
+      src={url}
+      alt={alt}
+      onLoad={() => setStatus('loaded')}
+      onError={() => setStatus('failed')}
+    />
+  );
+  return loadingBuilder ? loadingBuilder(picture, status === 'loading') : picture;
+}
+
+/**
+ * A picture of the server's file storage (`imageStorageBaseUrl` followed by `path`), filling the
+ * box that `className` sizes, with the given loading and error builders; it does not retry.
+ */
+export function NetworkImage({
+  path,
+  alt = '',
+  className,
+  fit = 'cover',
+  loadingBuilder,
+  errorBuilder,
+}: {
+  path: string;
+  alt?: string;
+  className?: string;
+  fit?: CSSProperties['objectFit'];
+  loadingBuilder?: (child: ReactNode, loading: boolean) => ReactNode;
+  errorBuilder?: () => ReactNode;
+}) {
+  const url = config.imageStorageBaseUrl + path;
+  return (
+    <div className={`${styles.networkImage} ${className ?? ''}`}>
+      <NetworkPicture
+        key={url}
+        url={url}
+        alt={alt}
+        fit={fit}
+        loadingBuilder={loadingBuilder}
+        errorBuilder={errorBuilder}
+      />
+    </div>
+  );
+}
+
+/** The app's logo, 0.8 of the screen's width. */
+export function AppLogo() {
+  const { width } = useScreenSize();
+  return (
+    <span style={{ display: 'block', width: width * 0.8 }}>
+      <AssetImage asset="images/drawer_logo.png" alt="Bellavo" className={styles.appLogo} />
+    </span>
+  );
+}
+
+/** The opening hours the open/closed pill reads; a salon record fits it. */
+export interface OpeningHours {
+  monFriFrom?: string | null;
+  monFriTo?: string | null;
+  satSunFrom?: string | null;
+  satSunTo?: string | null;
+}
+
+/** A whole number as the hours texts write it ("0930" is 930); null for any other text. */
+function hoursValue(text: string | null | undefined): number | null {
+  if (text == null) return null;
+  const t = text.trim();
+  return /^[+-]?\d+$/.test(t) ? Number(t) : null;
+}
+
+function isOpenAt(salon: OpeningHours | null | undefined, now: Date): boolean {
+  if (!salon) return false;
+  const weekend = now.getDay() === 0 || now.getDay() === 6;
+  const from = hoursValue(weekend ? salon.satSunFrom : salon.monFriFrom);
+  const to = hoursValue(weekend ? salon.satSunTo : salon.monFriTo);
+  const other = weekend ? [salon.monFriFrom, salon.monFriTo] : [salon.satSunFrom, salon.satSunTo];
+  // Any missing text closes the salon on every day; hours that are not numbers close it too.
+  if (from === null || to === null || other.some((t) => t == null)) return false;
+  const nowValue = now.getHours() * 100 + now.getMinutes();
+  return from < nowValue && nowValue < to;
+}
+
+/** The salon's open or closed pill, decided from the device's clock at every build. */
+export function OpenClosedStatusWidget({
+  salon,
+  closedBackgroundColor = ColorRes.smokeWhite,
+}: {
+  salon: OpeningHours | null | undefined;
+  closedBackgroundColor?: string;
+}) {
+  const texts = useAppLocalizations();
+  const isOpen = isOpenAt(salon, new Date());
+  return (
+    <span
+      className={`${styles.statusPill} ${isOpen ? styles.open : styles.closed}`}
+      style={isOpen ? undefined : { backgroundColor: closedBackgroundColor }}
+    >
+      {(isOpen ? texts.open : texts.closed).toUpperCase()}
+    </span>
+  );
+}
+
+/** A section title with the "See all" link at its right. */
+export function TitleWithSeeAllWidget({ title, onTap }: { title: string; onTap: () => void }) {
+  const texts = useAppLocalizations();
+  return (
+    <div className={styles.titleRow}>
+      <h2 className={styles.sectionTitle}>{title}</h2>
+      <CustomCircularInkWell className={styles.seeAll} onTap={onTap}>
+        {texts.seeAll}
+      </CustomCircularInkWell>
+    </div>
+  );
+}

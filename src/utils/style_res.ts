@@ -1,0 +1,35 @@
+import styles from './style_res.module.css';
+
+/** Class of the one shared button style; buttons that use it draw their own white label. */
+export const kButtonThemeStyle = styles.buttonTheme;
+
+// The three faces the screens name ("GTWalsheimProRegular", "…Medium", "…Light"), as classes;
+// CSS modules compose them instead.
+export const fontRegular = styles.fontRegular;
+export const fontMedium = styles.fontMedium;
+export const fontLight = styles.fontLight;
+
+/** The colours the screens share, as CSS colours. */
+export const ColorRes = {
+  /** Text, buttons and the theme's primary colour. */
+  charcoal: '#2B2B2B',
+  /** Pale grey grounds: headers, placeholders, cards. */
+  smokeWhite: '#F4F4F4',
+  /** Grey text. */
+  grey: '#757575',
+  /** Darker grey text. */
+  darkGrey: '#555555',
+  /** Light grey lines and placeholder texts. */
+  lightGrey: '#E5E3E3',
+  /** Errors, deductions, log out. */
+  red: '#FF5C5C',
+  /** The ground of error messages. */
+  paleRed: '#FFECEC',
+  /** Credits. */
+  green: '#1CC700',
+  /** Pending, ratings. */
+  orange: '#FF7A19',
+  /** The ground of a picture that failed to load. */
+  placeholderBlue: '#6DA6B2',
+  white: '#FFFFFF',
+} as const;
