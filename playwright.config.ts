@@ -56,7 +56,7 @@ export default defineConfig({
       PORT: String(port),
       DATA_DIR: dataDir,
       STANDIN_TEST: '1',
-      DIST_DIR: 'dist',
+      DIST_DIR: process.env.E2E_DIST ?? 'dist',
     },
   },
 });

@@ -123,8 +123,8 @@ describe('deep links', () => {
     expect(linkedSalonId(data)).toBe(id);
   });
 
-  it('a clicked link opens the salon on top of what shows', () => {
-    act(() => onLinkData({ '+clicked_branch_link': true, salon_id: '7' }));
+  it('a clicked link opens the salon on top of what shows', async () => {
+    await act(() => onLinkData({ '+clicked_branch_link': true, salon_id: '7' }));
     expect(top().type).toBe(SalonDetailsScreen);
     expect(appNavigator.currentArguments).toEqual(new SalonDetailsArguments(7));
   });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { assetUrl } from '../../assets/assets';
 import { config } from '../../config';
 import { deepLinks, type LinkData } from '../../platform/deep_links';
@@ -11,12 +11,8 @@ import { log } from '../../platform/log';
 import { appNavigator } from '../../platform/navigator';
 import { setStripePublishableKey } from '../../platform/payments/stripe_key';
 import { pushMessaging, type PushMessage, type PushMessaging } from '../../platform/push_messaging';
-import { ApiService } from '../../service/api_service';
 import { ConstRes, setAppCurrency } from '../../utils/const_res';
 import { PrefKeys, SharePref } from '../../utils/shared_pref';
-import { LoginOptionScreen } from '../login/login_option_screen';
-import { mainScreenRoute } from '../main/main_screen';
-import { SalonDetailsArguments, SalonDetailsScreen } from '../salon/salon_details_screen';
 import styles from './welcome_screen.module.css';
 
 export const notificationChannel = { id: 'bellavo', name: 'Notification' };
@@ -31,11 +27,13 @@ export function linkedSalonId(data: LinkData): number | null {
   return id > 0 && Number.isSafeInteger(id) ? id : null;
 }
 
-export function onLinkData(data: LinkData): void {
+export async function onLinkData(data: LinkData): Promise<void> {
   if (data['+clicked_branch_link'] !== true) return;
   log('Custom string: ' + String(data.salon_id));
   const id = linkedSalonId(data);
   if (id === null) return;
+  const { SalonDetailsArguments, SalonDetailsScreen } =
+    await import('../salon/salon_details_screen');
   void appNavigator.push(<SalonDetailsScreen />, { arguments: new SalonDetailsArguments(id) });
 }
 
@@ -56,6 +54,15 @@ export function onForegroundMessage(message: PushMessage): void {
 }
 
 const maxRetryPauseMs = 30_000;
+
+// The screens after the splash load while it shows, so the first screen's code stays small.
+async function loadNextScreen(): Promise<(signedIn: boolean) => ReactNode> {
+  const [{ mainScreenRoute }, { LoginOptionScreen }] = await Promise.all([
+    import('../main/main_screen'),
+    import('../login/login_option_screen'),
+  ]);
+  return (signedIn) => (signedIn ? mainScreenRoute() : <LoginOptionScreen />);
+}
 
 /** The welcome sequence of one splash: settings, the saved customer, push and links, routing. */
 export class WelcomeSequence {
@@ -80,6 +87,8 @@ export class WelcomeSequence {
   }
 
   async init(): Promise<void> {
+    const nextScreen = loadNextScreen();
+    nextScreen.catch(() => undefined); // awaited below; a failed load ends the sequence there
     // A browser's permission prompt may wait for the customer; the splash does not.
     void this.messaging.requestPermission();
     const token = await this.messaging.getToken();
@@ -96,12 +105,14 @@ export class WelcomeSequence {
     const id = user?.data?.id;
     ConstRes.userIdValue = id != null ? Math.trunc(id) : -1;
     void this.manageNotification();
+    const next = await nextScreen;
     if (this.cancelled) return;
-    void appNavigator.pushReplacement(user ? mainScreenRoute() : <LoginOptionScreen />);
+    void appNavigator.pushReplacement(next(user !== null));
   }
 
   private async fetchSettings(): Promise<boolean> {
     try {
+      const { ApiService } = await import('../../service/api_service');
       await new ApiService().fetchGlobalSettings();
       return true;
     } catch (e) {
