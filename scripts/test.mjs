@@ -89,5 +89,6 @@ if (
 if (failures.length) console.log(`\nFailed: ${failures.join(', ')}`);
 const summary = `${passed} passed, ${failed} failed`;
 writeFileSync(join(results, 'summary.txt'), summary + '\n');
-console.log(summary);
+// CI prints the file itself as its very last line, after whatever npm adds on a failure.
+if (!process.env.BELLAVO_SUMMARY_BY_CALLER) console.log(summary);
 process.exit(failed === 0 && failures.length === 0 ? 0 : 1);
