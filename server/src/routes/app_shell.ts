@@ -36,6 +36,7 @@ export async function appShellRoutes(
       prefix: '/',
       decorateReply: false,
       cacheControl: false,
+      preCompressed: true,
       setHeaders: (reply, path) => {
         reply.header(
           'cache-control',
