@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
 import { appNavigator, NavigatorHost } from '../../platform/navigator';
 import type { PushMessaging } from '../../platform/push_messaging';
@@ -11,7 +11,7 @@ import { PrefKeys, SharePref } from '../../utils/shared_pref';
 import { LoginOptionScreen } from '../login/login_option_screen';
 import { MainScreen } from '../main/main_screen';
 import { SalonDetailsArguments, SalonDetailsScreen } from '../salon/salon_details_screen';
-import { linkedSalonId, onLinkData, WelcomeSequence } from './welcome_screen';
+import { linkedSalonId, onForegroundMessage, onLinkData, WelcomeSequence } from './welcome_screen';
 
 let server: FixtureServer;
 const settings = {
@@ -127,5 +127,30 @@ describe('deep links', () => {
     await act(() => onLinkData({ '+clicked_branch_link': true, salon_id: '7' }));
     expect(top().type).toBe(SalonDetailsScreen);
     expect(appNavigator.currentArguments).toEqual(new SalonDetailsArguments(7));
+  });
+});
+
+describe('foreground push messages', () => {
+  it('show one notification under one fixed tag, so a later message replaces the earlier', async () => {
+    const shown: [string, NotificationOptions | undefined][] = [];
+    class FakeNotification {
+      static permission = 'granted';
+      constructor(title: string, options?: NotificationOptions) {
+        shown.push([title, options]);
+      }
+    }
+    vi.stubGlobal('Notification', FakeNotification);
+    try {
+      onForegroundMessage({ data: { kind: 'silent' } });
+      onForegroundMessage({ notification: { title: 'Sale', body: '-20%' }, data: {} });
+      onForegroundMessage({ notification: { title: 'New', body: 'Open now' }, data: {} });
+      await vi.waitFor(() => expect(shown).toHaveLength(2));
+      expect(shown.map(([t, o]) => [t, o?.body, o?.tag])).toEqual([
+        ['Sale', '-20%', 'bellavo-1'],
+        ['New', 'Open now', 'bellavo-1'],
+      ]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
