@@ -21,7 +21,7 @@ export default defineConfig({
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
-  outputDir: 'test-results/playwright-artifacts',
+  outputDir: process.env.E2E_OUTPUT ?? 'test-results/playwright-artifacts',
   reporter: [
     ['list'],
     [

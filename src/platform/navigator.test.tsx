@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import {
   appNavigator,
@@ -106,6 +107,38 @@ describe('navigator', () => {
       window.dispatchEvent(new PopStateEvent('popstate'));
     });
     expect(visible()).toEqual(['home']);
+  });
+
+  it('a view that takes back over gets it on the first page, and leaves no history behind', async () => {
+    let handled = 0;
+    let setActive: (a: boolean) => void = () => {};
+    function Drawer() {
+      const [active, set] = useState(false);
+      setActive = set;
+      useBackHandler(() => {
+        handled++;
+        set(false);
+        return true;
+      }, active);
+      return <Page title="main" />;
+    }
+    render(<NavigatorHost initial={<Drawer />} />);
+    const start = history.length;
+    act(() => setActive(true));
+    expect(history.length).toBe(start + 1);
+    await act(async () => {
+      history.back();
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(handled).toBe(1);
+    expect(visible()).toEqual(['main']);
+    history.replaceState({ before: true }, '');
+    act(() => setActive(true));
+    act(() => setActive(false));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    // The entry no longer needed was taken back: the next back would leave the app.
+    expect(history.state).toEqual({ before: true });
+    expect(handled).toBe(1);
   });
 
   it('a view that throws breaks only its own route', () => {

@@ -72,6 +72,11 @@ export class RouteEntry {
   }
 
   /** @internal */
+  get handlesBack(): boolean {
+    return this.backHandlers.length > 0;
+  }
+
+  /** @internal */
   async handleBack(): Promise<boolean> {
     for (const h of [...this.backHandlers].reverse()) {
       if (await h()) return true;
@@ -116,6 +121,7 @@ export class AppNavigator {
   private snackTimer: ReturnType<typeof setTimeout> | null = null;
   private snackId = 0;
   private guard = false;
+  private ignoreNextPop = false;
   private historyBound = false;
 
   /** The entries, bottom first. */
@@ -282,21 +288,36 @@ export class AppNavigator {
     for (const l of [...this.listeners]) l();
   }
 
-  // One extra history entry stands while the stack can pop; the browser's back consumes it and
-  // pops one route, and it is set again while more can be popped.
+  // One extra history entry stands while back has something to do (the stack can pop, or the top
+  // route handles back itself); the browser's back consumes it and goes back one step in the app,
+  // and the entry is set again while there is more to go back to. An entry no longer needed is
+  // taken back, so the next back leaves the app at once.
   private bindHistory(): void {
     if (this.historyBound || typeof window === 'undefined') return;
     this.historyBound = true;
     window.addEventListener('popstate', () => {
+      if (this.ignoreNextPop) {
+        this.ignoreNextPop = false;
+        this.syncHistory();
+        return;
+      }
       this.guard = false;
       void this.maybePop().finally(() => this.syncHistory());
     });
   }
 
-  private syncHistory(): void {
-    if (!this.historyBound || this.guard || this.stack.length <= 1) return;
-    this.guard = true;
-    history.pushState({ bellavo: 'back' }, '');
+  /** @internal a route's back handlers changed */
+  syncHistory(): void {
+    if (!this.historyBound || this.ignoreNextPop) return;
+    const wanted = this.stack.length > 1 || (this.top?.handlesBack ?? false);
+    if (wanted && !this.guard) {
+      this.guard = true;
+      history.pushState({ bellavo: 'back' }, '');
+    } else if (!wanted && this.guard) {
+      this.guard = false;
+      this.ignoreNextPop = true;
+      history.back();
+    }
   }
 }
 
@@ -315,14 +336,23 @@ export function useRouteArguments<T>(): T {
   return useContext(RouteContext)?.arguments as T;
 }
 
-/** Lets the calling view refuse going back: the handler returns true when it handled it. */
-export function useBackHandler(handler: BackHandler): void {
+/** Lets the calling view take back over while `active`: the handler returns true when it handled
+ * it. While a handler is active the browser's back reaches it even on the first page. */
+export function useBackHandler(handler: BackHandler, active = true): void {
   const route = useRoute();
   const ref = useRef(handler);
   useEffect(() => {
     ref.current = handler;
   });
-  useEffect(() => route?.addBackHandler(() => ref.current()), [route]);
+  useEffect(() => {
+    if (!route || !active) return;
+    const remove = route.addBackHandler(() => ref.current());
+    appNavigator.syncHistory();
+    return () => {
+      remove();
+      appNavigator.syncHistory();
+    };
+  }, [route, active]);
 }
 
 /** Re-renders on resize with the app column's size. */
