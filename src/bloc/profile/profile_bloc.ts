@@ -1,0 +1,37 @@
+import { createElement } from 'react';
+import { Bloc } from '../../platform/bloc';
+import { appNavigator } from '../../platform/navigator';
+import { ConstRes } from '../../utils/const_res';
+import { PrefKeys, SharePref } from '../../utils/shared_pref';
+import { FetchUserDataEvent, type ProfileEvent } from './profile_event';
+import { ProfileInitial, UserDataFoundState, type ProfileState } from './profile_state';
+
+/**
+ * The saved customer and payment method, for the profile page and the drawer's payment entry.
+ * It reads only the device, never the server. A guest is sent to the phone sign-in instead.
+ */
+export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
+  /** The chosen payment method's name; "" when none was chosen. */
+  paymentName = '';
+  /** The chosen payment method's icon asset; "" when none was chosen. */
+  paymentImage = '';
+
+  constructor() {
+    super(new ProfileInitial());
+    this.on(FetchUserDataEvent, async (_, emit) => {
+      const pref = await new SharePref().init();
+      const user = pref.getSalonUser();
+      if (!user) await replaceByPhoneSignIn();
+      this.paymentName = pref.getString(PrefKeys.paymentMethod) ?? '';
+      this.paymentImage = pref.getString(ConstRes.paymentImage) ?? '';
+      if (user) emit(new UserDataFoundState(user));
+    });
+    this.add(new FetchUserDataEvent());
+  }
+}
+
+// The machine loads no screen up front: the sign-in page comes with its own module.
+async function replaceByPhoneSignIn(): Promise<void> {
+  const { EmailLoginScreen } = await import('../../screens/login/email_login_screen');
+  void appNavigator.pushReplacement(createElement(EmailLoginScreen));
+}

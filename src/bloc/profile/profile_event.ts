@@ -1,0 +1,4 @@
+export abstract class ProfileEvent {}
+
+/** Read the saved customer and payment method again. */
+export class FetchUserDataEvent extends ProfileEvent {}

@@ -1,0 +1,13 @@
+import { useAppLocalizations } from '../../l10n/l10n_scope';
+import { BgRoundImageWidget } from '../main/bg_round_image_widget';
+
+/** The favourites tab. */
+export function FavouriteScreen({ openDrawer }: { openDrawer: () => void }) {
+  const texts = useAppLocalizations();
+  return (
+    <main style={{ display: 'flex', alignItems: 'center', gap: 15, padding: 15 }}>
+      <BgRoundImageWidget image="images/ic_menu.png" label="Menu" onTap={openDrawer} />
+      <h1>{texts.favourite}</h1>
+    </main>
+  );
+}
