@@ -1,0 +1,4 @@
+export abstract class ReviewEvent {}
+
+/** Fetch the next page of reviews. */
+export class FetchReviewEvent extends ReviewEvent {}

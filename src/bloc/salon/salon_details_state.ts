@@ -1,0 +1,12 @@
+import type { Salon } from '../../model/user/salon';
+
+export abstract class SalonDetailsState {}
+
+/** Nothing loaded yet. */
+export class SalonDetailsInitial extends SalonDetailsState {}
+
+export class SalonDataFetched extends SalonDetailsState {
+  constructor(readonly salon: Salon) {
+    super();
+  }
+}

@@ -1,0 +1,69 @@
+import { useAppLocalizations } from '../../l10n/l10n_scope';
+import type { SalonData } from '../../model/user/salon';
+import { appNavigator } from '../../platform/navigator';
+import { AppRes } from '../../utils/app_res';
+import {
+  CustomCircularInkWell,
+  errorBuilderForImage,
+  loadingImage,
+  NetworkImage,
+  OpenClosedStatusWidget,
+} from '../../utils/custom/custom_widget';
+import { RatingBar } from '../salon/rating_bar';
+import { SalonDetailsArguments, SalonDetailsScreen } from '../salon/salon_details_screen';
+import styles from './item_top_rated_salon.module.css';
+
+/** A number in its shortest decimal form, with a point and a zero when it is whole (12.0). */
+function decimalText(n: number): string {
+  return Number.isInteger(n) ? n.toFixed(1) : String(n);
+}
+
+/** The distance text of a salon; none when its position is not a pair of numbers. */
+function distanceText(salon: SalonData): string | null {
+  const latitude = Number(salon.salonLat ?? '0');
+  const longitude = Number(salon.salonLong ?? '0');
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
+  return `${decimalText(AppRes.calculateDistance(latitude, longitude))} Km Away `;
+}
+
+/** The salon card of the home rows: the picture with a blurred panel of name, address, stars. */
+export function ItemTopRatedSalon({ salon, large }: { salon: SalonData; large?: boolean }) {
+  const texts = useAppLocalizations();
+  const name = salon.salonName ?? '';
+  const rating = salon.rating ?? 0;
+  const distance = distanceText(salon);
+  const open = () =>
+    void appNavigator.push(<SalonDetailsScreen />, {
+      arguments: new SalonDetailsArguments(salon.id === null ? null : Math.trunc(salon.id)),
+    });
+  return (
+    <CustomCircularInkWell
+      className={`${styles.card} ${large ? styles.large : ''}`}
+      onTap={open}
+      label={name}
+    >
+      <NetworkImage
+        path={salon.images?.[0]?.image ?? ''}
+        className={styles.picture}
+        loadingBuilder={loadingImage}
+        errorBuilder={() => errorBuilderForImage({ isSalonImage: true, name })}
+      />
+      <div className={styles.panel}>
+        <div className={styles.pills}>
+          <OpenClosedStatusWidget salon={salon} />
+          {salon.topRated === 1 && (
+            <span className={styles.topRated}>{texts.topRated.toUpperCase()}</span>
+          )}
+        </div>
+        <p className={styles.name}>{name}</p>
+        <p className={styles.address}>{salon.salonAddress ?? ''}</p>
+        <div className={styles.bottomRow}>
+          <span className={styles.stars}>
+            {rating !== 0 && <RatingBar rating={rating} size={large ? 18 : 14} />}
+          </span>
+          {distance !== null && <span className={styles.distance}>{distance}</span>}
+        </div>
+      </div>
+    </CustomCircularInkWell>
+  );
+}

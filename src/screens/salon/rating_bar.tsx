@@ -1,0 +1,28 @@
+import styles from './rating_bar.module.css';
+
+const starPath = 'M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8z';
+
+/**
+ * A read-only row of five stars: star k (from 1) is filled when k − 1 < rating; no half stars.
+ */
+export function RatingBar({
+  rating,
+  size,
+  filledColor = '#F0933E',
+  emptyColor = '#B3B3B3',
+}: {
+  rating: number;
+  size: number;
+  filledColor?: string;
+  emptyColor?: string;
+}) {
+  return (
+    <span className={styles.row} role="img" aria-label={`Rating ${rating} of 5`}>
+      {[1, 2, 3, 4, 5].map((k) => (
+        <svg key={k} viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
+          <path d={starPath} fill={k - 1 < rating ? filledColor : emptyColor} />
+        </svg>
+      ))}
+    </span>
+  );
+}

@@ -1,0 +1,4 @@
+/** The Awards tab of a salon. */
+export function SalonAwardsPage() {
+  return <div />;
+}

@@ -1,0 +1,4 @@
+/** The Details tab of a salon: its description, contact, hours and map. */
+export function SalonDetailsPage() {
+  return <div />;
+}

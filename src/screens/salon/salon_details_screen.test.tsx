@@ -1,0 +1,184 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { config } from '../../config';
+import { AppLocalizationsScope } from '../../l10n/l10n_scope';
+import { resetKeyValueStoreForTests } from '../../platform/key_value_store';
+import { setLogSink } from '../../platform/log';
+import { appNavigator, NavigatorHost } from '../../platform/navigator';
+import { startFixtureServer, type FixtureServer } from '../../test/fixture_server';
+import { ConstRes, setAppCurrency } from '../../utils/const_res';
+import { PrefKeys, SharePref } from '../../utils/shared_pref';
+import { SalonDetailsBloc } from '../../bloc/salon/salon_details_bloc';
+import { SalonDataFetched } from '../../bloc/salon/salon_details_state';
+import type { Conversation } from '../../model/chat/chat';
+import { BookingArguments, ConfirmBookingScreen } from '../booking/confirm_booking_screen';
+import { ChatScreen } from '../chat/chat_screen';
+import { EmailLoginScreen } from '../login/email_login_screen';
+import { SalonDetailsArguments, SalonDetailsScreen } from './salon_details_screen';
+
+let server: FixtureServer;
+
+beforeAll(async () => {
+  server = await startFixtureServer();
+  config.apiBaseUrl = `${server.origin}/api/v1/`;
+  setLogSink(() => {});
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  resetKeyValueStoreForTests();
+  ConstRes.userIdValue = -1;
+  setAppCurrency('UZS');
+});
+
+const salon = {
+  status: true,
+  message: 'ok',
+  data: {
+    id: 3,
+    salon_name: 'Beauty Spot',
+    reviews_count: 0,
+    categories: [
+      {
+        id: 1,
+        title: 'Hair',
+        services: [
+          { id: 11, title: 'Cut', price: 1005, discount: 15 },
+          { id: 12, title: 'Wash', price: 200 },
+        ],
+      },
+      { id: 2, title: 'Empty', services: [] },
+    ],
+  },
+};
+
+const customer = (favourites: string) =>
+  JSON.stringify({ status: true, message: 'ok', data: { id: 5, favourite_salons: favourites } });
+
+function host() {
+  render(
+    <AppLocalizationsScope languageCode="en">
+      <NavigatorHost initial={<p>under</p>} />
+    </AppLocalizationsScope>,
+  );
+}
+
+function open(args: unknown) {
+  host();
+  act(() => void appNavigator.push(<SalonDetailsScreen />, { arguments: args }));
+}
+
+const heart = () => screen.getByRole('button', { name: 'Favourite' });
+const isFavourite = () => heart().closest('[data-favourite]')!.getAttribute('data-favourite');
+const top = () => appNavigator.top!.content as ReactElement;
+const settle = () => act(() => new Promise((r) => setTimeout(r, 50)));
+
+describe('the salon screen', () => {
+  it('remembers the salon, and books the services chosen, in their order', async () => {
+    server.answer(server.json(salon));
+    open(new SalonDetailsArguments(3));
+    await screen.findByRole('heading', { name: 'Beauty Spot' });
+    expect((await new SharePref().init()).getString(PrefKeys.lastSalonId)).toBe('3');
+    expect(server.seen[0].fields).toEqual([['salon_id', '3']]);
+
+    fireEvent.click(screen.getByRole('tab', { name: 'Services' }));
+    expect(screen.getByText('HAIR')).toBeTruthy();
+    expect(screen.queryByText('EMPTY')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Place Booking' })).toBeNull();
+    const [cut, wash] = screen.getAllByRole('button', { name: 'Add' });
+    fireEvent.click(cut);
+    fireEvent.click(wash);
+    expect(screen.getByText('1 055 UZS')).toBeTruthy();
+    fireEvent.click(screen.getAllByRole('button', { name: 'Remove' })[0]);
+    expect(screen.getByText('200 UZS', { selector: 'span' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Add' }));
+
+    // Chosen services stay chosen across the tabs.
+    fireEvent.click(screen.getByRole('tab', { name: 'Gallery' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'Services' }));
+    expect(screen.getAllByRole('button', { name: 'Remove' })).toHaveLength(2);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Place Booking' }));
+    expect(top().type).toBe(ConfirmBookingScreen);
+    const args = appNavigator.currentArguments as BookingArguments;
+    expect(args.salonData?.id).toBe(3);
+    expect(args.services.map((s) => s.title)).toEqual(['Wash', 'Cut']);
+  });
+
+  it.each([
+    ['no id', new SalonDetailsArguments(null)],
+    ['the id as text', { id: '3' }],
+    ['a real id', { id: 3.5 }],
+  ])('with %s asks for nothing and keeps the salon remembered before', async (_, args) => {
+    resetKeyValueStoreForTests({ [PrefKeys.lastSalonId]: '9' });
+    open(args);
+    await settle();
+    expect(server.seen).toHaveLength(0);
+    expect((await new SharePref().init()).getString(PrefKeys.lastSalonId)).toBe('9');
+    expect(screen.queryByRole('tab')).toBeNull();
+  });
+});
+
+describe('the salon heart', () => {
+  it('sends one request for fast taps, then shows what the answered record keeps', async () => {
+    resetKeyValueStoreForTests({ [PrefKeys.user]: customer('1,3') });
+    ConstRes.userIdValue = 5;
+    server.answer(server.json(salon));
+    open(new SalonDetailsArguments(3));
+    await screen.findByRole('heading', { name: 'Beauty Spot' });
+    expect(isFavourite()).toBe('true');
+
+    // The server keeps the salon although it was asked to drop it: the heart shows that.
+    server.answerPath('user/editUserDetails', { body: customer('1,3,8') });
+    fireEvent.click(heart());
+    fireEvent.click(heart());
+    await vi.waitFor(() => expect(server.seen).toHaveLength(2));
+    await settle();
+    expect(server.seen).toHaveLength(2);
+    expect(server.seen[1].fields).toContainEqual(['favourite_salons', '1']);
+    expect(isFavourite()).toBe('true');
+
+    server.answerPath('user/editUserDetails', { body: customer('1,8') });
+    fireEvent.click(heart());
+    await vi.waitFor(() => expect(isFavourite()).toBe('false'));
+
+    server.answerPath('user/editUserDetails', { status: 500, body: 'down' });
+    fireEvent.click(heart());
+    await vi.waitFor(() => expect(server.seen).toHaveLength(4));
+    await settle();
+    expect(isFavourite()).toBe('false');
+  });
+
+  it('of a guest sends nothing and opens the phone sign-in over the salon', async () => {
+    server.answer(server.json(salon));
+    open(new SalonDetailsArguments(3));
+    await screen.findByRole('heading', { name: 'Beauty Spot' });
+    fireEvent.click(heart());
+    await vi.waitFor(() => expect(top().type).toBe(EmailLoginScreen), { timeout: 5000 });
+    expect(server.seen).toHaveLength(1);
+    expect(appNavigator.routes).toHaveLength(3);
+  });
+});
+
+describe('the chat with a salon', () => {
+  it('opens a new conversation named by the customer and the salon, storing nothing', async () => {
+    resetKeyValueStoreForTests({
+      [PrefKeys.user]: JSON.stringify({ status: true, data: { id: 5, identity: '998901234567' } }),
+    });
+    const withMail = { ...salon, data: { ...salon.data, email: 'spot@bellavo.uz' } };
+    server.answer(server.json(withMail));
+    host();
+    const bloc = new SalonDetailsBloc({ id: 3 });
+    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(SalonDataFetched));
+    bloc.onChatBtnTap();
+    await vi.waitFor(() => expect(top().type).toBe(ChatScreen));
+    const [conversation, user] = appNavigator.currentArguments as [Conversation, unknown];
+    expect(conversation.conversationId).toBe('ct998901234567slspot@bellavo.uz');
+    expect(conversation.user?.userIdentity).toBe('slspot@bellavo.uz');
+    expect(conversation.user?.userid).toBe(3);
+    expect(user).toBe(bloc.userData);
+    expect(server.seen).toHaveLength(1);
+    bloc.close();
+  });
+});

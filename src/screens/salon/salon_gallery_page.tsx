@@ -1,0 +1,4 @@
+/** The Gallery tab of a salon. */
+export function SalonGalleryPage() {
+  return <div />;
+}

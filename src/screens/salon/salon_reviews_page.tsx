@@ -1,0 +1,102 @@
+import { useEffect, useRef } from 'react';
+import { ReviewBloc } from '../../bloc/salon/review_bloc';
+import { ReviewDataFetchedState } from '../../bloc/salon/review_state';
+import { useAppLocalizations } from '../../l10n/l10n_scope';
+import type { ReviewData } from '../../model/review/salon_review';
+import type { SalonData } from '../../model/user/salon';
+import { BlocProvider, useBloc, useBlocState } from '../../platform/bloc';
+import { AppRes } from '../../utils/app_res';
+import { ImageNotFoundOval, LoadingData, NetworkImage } from '../../utils/custom/custom_widget';
+import { ColorRes } from '../../utils/style_res';
+import { RatingBar } from './rating_bar';
+import styles from './salon_reviews_page.module.css';
+
+/** The Reviews tab: the salon's rating over its reviews, fetched ten at a time. */
+export function SalonReviewsPage({ salon }: { salon: SalonData | null }) {
+  const salonId = salon?.id ?? null;
+  // A host that loads its salon later gets a machine for it once the id is known.
+  return (
+    <BlocProvider key={salonId ?? 'none'} type={ReviewBloc} create={() => new ReviewBloc(salonId)}>
+      <SalonReviewsBody salon={salon} />
+    </BlocProvider>
+  );
+}
+
+function SalonReviewsBody({ salon }: { salon: SalonData | null }) {
+  const bloc = useBloc(ReviewBloc);
+  const state = useBlocState(bloc);
+  const texts = useAppLocalizations();
+  const rating = salon?.rating;
+  return (
+    <div className={styles.page}>
+      <div className={styles.summary}>
+        <span className={styles.average}>{rating == null ? '' : rating.toFixed(1)}</span>
+        <RatingBar rating={rating ?? 0} size={30} />
+        <span className={styles.count}>{`${salon?.reviewsCount ?? ''}  ${texts.ratings}`}</span>
+      </div>
+      {state instanceof ReviewDataFetchedState ? (
+        <>
+          <ul className={styles.list}>
+            {bloc.reviews.map((review, i) => (
+              <ItemReview key={review.id ?? `i${i}`} review={review} />
+            ))}
+          </ul>
+          <EndOfList count={bloc.reviews.length} onReached={() => bloc.onScrolledToEnd()} />
+        </>
+      ) : (
+        <div className={styles.loading}>
+          <LoadingData backgroundColor={ColorRes.white} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** Tells when the end of the list comes into view; looked at again after every page. */
+function EndOfList({ count, onReached }: { count: number; onReached: () => void }) {
+  const mark = useRef<HTMLDivElement>(null);
+  const reached = useRef(onReached);
+  useEffect(() => {
+    reached.current = onReached;
+  });
+  useEffect(() => {
+    const el = mark.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) reached.current();
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [count]);
+  return <div ref={mark} className={styles.end} />;
+}
+
+/** How long ago the review was written; "" when its date does not read. */
+function reviewAge(createdAt: string | null): string {
+  try {
+    return AppRes.timeAgo(AppRes.parseDate(createdAt ?? ''));
+  } catch {
+    return '';
+  }
+}
+
+function ItemReview({ review }: { review: ReviewData }) {
+  const user = review.user;
+  return (
+    <li className={styles.review}>
+      <NetworkImage
+        path={user?.profileImage ?? ''}
+        className={styles.avatar}
+        errorBuilder={() => <ImageNotFoundOval />}
+      />
+      <div className={styles.body}>
+        <div className={styles.nameRow}>
+          <span className={styles.name}>{user?.fullname ?? ''}</span>
+          <span className={styles.age}>{reviewAge(review.createdAt)}</span>
+        </div>
+        <RatingBar rating={review.rating ?? 0} size={20} />
+        <p className={styles.comment}>{review.comment ?? ''}</p>
+      </div>
+    </li>
+  );
+}
