@@ -169,6 +169,21 @@ export class AppNavigator {
     return result;
   }
 
+  /** Puts a page in place of the given entry wherever it stands (the top when it is gone). */
+  replace<T = unknown>(
+    entry: RouteEntry,
+    content: ReactNode,
+    options: RouteOptions = {},
+  ): Promise<T | undefined> {
+    const i = this.stack.indexOf(entry);
+    if (i < 0) return this.push<T>(content, options);
+    const next = new RouteEntry('page', content, options);
+    this.stack.splice(i, 1, next);
+    entry.dispose(undefined);
+    this.changed();
+    return next.result as Promise<T | undefined>;
+  }
+
   /** Clears the stack and opens one page. */
   pushAndRemoveAll<T = unknown>(
     content: ReactNode,

@@ -97,6 +97,18 @@ describe('welcome sequence', () => {
     expect(top().type).toBe(LoginOptionScreen);
   });
 
+  it('replaces its own splash: a salon that a link opened meanwhile stays on top', async () => {
+    server.answer(server.json(settings));
+    const splash = appNavigator.routes[0];
+    const run = new WelcomeSequence(messaging(), 1, splash).init();
+    act(() => void appNavigator.push(<p>salon</p>, { name: 'salon' }));
+    await act(() => run);
+    expect(appNavigator.routes.map((r) => r.name ?? (r.content as ReactElement).type)).toEqual([
+      LoginOptionScreen,
+      'salon',
+    ]);
+  });
+
   it('stops when its screen closes', async () => {
     server.answer({ body: 'down' }, server.json(settings));
     const seq = new WelcomeSequence(messaging(), 20);

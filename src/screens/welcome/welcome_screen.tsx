@@ -8,7 +8,7 @@ import {
   showLocalNotification,
 } from '../../platform/local_notifications';
 import { log } from '../../platform/log';
-import { appNavigator } from '../../platform/navigator';
+import { appNavigator, useRoute, type RouteEntry } from '../../platform/navigator';
 import { setStripePublishableKey } from '../../platform/payments/stripe_key';
 import { pushMessaging, type PushMessage, type PushMessaging } from '../../platform/push_messaging';
 import { ConstRes, setAppCurrency } from '../../utils/const_res';
@@ -72,6 +72,8 @@ export class WelcomeSequence {
   constructor(
     private readonly messaging: PushMessaging = pushMessaging(config.firebase.vapidKey),
     private readonly firstRetryPauseMs = 1000,
+    /** The splash's own entry: a salon opened by a link meanwhile stays above what replaces it. */
+    private readonly splash: RouteEntry | null = null,
   ) {}
 
   /** Stops the sequence when its screen closes. */
@@ -107,7 +109,8 @@ export class WelcomeSequence {
     void this.manageNotification();
     const next = await nextScreen;
     if (this.cancelled) return;
-    void appNavigator.pushReplacement(next(user !== null));
+    const splash = this.splash ?? appNavigator.top;
+    if (splash) void appNavigator.replace(splash, next(user !== null));
   }
 
   private async fetchSettings(): Promise<boolean> {
@@ -148,9 +151,10 @@ function readOrForget<T>(pref: SharePref, key: string, read: () => T | null): T 
 /** The splash, shown while the welcome sequence runs. */
 export function WelComeScreen() {
   const [, rebuild] = useState(0);
+  const route = useRoute();
   useEffect(() => {
     clearAppBadge();
-    const sequence = new WelcomeSequence();
+    const sequence = new WelcomeSequence(undefined, undefined, route);
     const timer = setTimeout(() => {
       rebuild((n) => n + 1);
       void sequence.init();
@@ -159,7 +163,7 @@ export function WelComeScreen() {
       clearTimeout(timer);
       sequence.cancel();
     };
-  }, []);
+  }, [route]);
   return (
     <div className={styles.splash}>
       <img src={assetUrl('images/ic_splash.png')} alt="Bellavo" />
