@@ -1,8 +1,45 @@
+import { NearBySalonBloc } from '../../bloc/nearbysalon/near_by_salon_bloc';
 import { useAppLocalizations } from '../../l10n/l10n_scope';
-import { ToolBarWidget } from '../../utils/custom/custom_widget';
+import { BlocProvider, useBloc, useBlocState } from '../../platform/bloc';
+import { appNavigator } from '../../platform/navigator';
+import cardList from '../fav/card_list.module.css';
+import { ItemSalon } from '../fav/item_salon';
+import { BgRoundImageWidget } from '../main/bg_round_image_widget';
+import { SearchFieldWidget } from '../search/search_field_widget';
+import styles from './near_by_salon_screen.module.css';
 
 /** The salons near the customer's last known position. */
 export function NearBySalonScreen() {
+  return (
+    <BlocProvider type={NearBySalonBloc} create={() => new NearBySalonBloc()}>
+      <NearBySalonBody />
+    </BlocProvider>
+  );
+}
+
+function NearBySalonBody() {
+  const bloc = useBloc(NearBySalonBloc);
+  useBlocState(bloc);
   const texts = useAppLocalizations();
-  return <ToolBarWidget title={texts.nearbySalons} />;
+  return (
+    <div className={styles.screen}>
+      <header className={styles.header}>
+        <BgRoundImageWidget
+          image="images/ic_back.png"
+          label="Back"
+          bgColor="transparent"
+          onTap={() => appNavigator.pop()}
+        />
+        <h1 className={styles.title}>{texts.nearbySalons}</h1>
+        <SearchFieldWidget controller={bloc.textController} />
+      </header>
+      <ul className={`${cardList.list} ${styles.list}`}>
+        {bloc.salons.map((salon, i) => (
+          <li key={salon.id ?? `i${i}`}>
+            <ItemSalon salon={salon} />
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
 }

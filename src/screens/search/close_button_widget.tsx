@@ -3,13 +3,13 @@ import { CustomCircularInkWell } from '../../utils/custom/custom_widget';
 import styles from './close_button_widget.module.css';
 
 /**
- * The round close button of sheets: closes the route it sits on (never the first page), then runs
- * the action.
+ * The round close button of sheets: closes the route it sits on (never the first page), settling
+ * it with `result`, then runs the action.
  */
-export function CloseButtonWidget({ onTap }: { onTap?: () => void }) {
+export function CloseButtonWidget({ onTap, result }: { onTap?: () => void; result?: unknown }) {
   const route = useRoute();
   const close = () => {
-    if (route && appNavigator.routes.indexOf(route) > 0) appNavigator.remove(route);
+    if (route && appNavigator.routes.indexOf(route) > 0) appNavigator.remove(route, result);
     onTap?.();
   };
   return (

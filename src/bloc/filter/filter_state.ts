@@ -1,0 +1,5 @@
+export abstract class FilterState {}
+
+export class FilterInitial extends FilterState {}
+
+export class CategoriesFetchedState extends FilterState {}

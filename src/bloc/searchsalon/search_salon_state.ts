@@ -1,0 +1,5 @@
+export abstract class SearchSalonState {}
+
+export class SearchSalonInitial extends SearchSalonState {}
+
+export class SalonDataFoundState extends SearchSalonState {}

@@ -1,0 +1,5 @@
+export abstract class SearchServiceState {}
+
+export class SearchServiceInitial extends SearchServiceState {}
+
+export class ServiceDataFoundState extends SearchServiceState {}

@@ -1,0 +1,26 @@
+import { SearchSalonBloc } from '../../bloc/searchsalon/search_salon_bloc';
+import { SalonDataFoundState } from '../../bloc/searchsalon/search_salon_state';
+import { BlocProvider, useBloc, useBlocState } from '../../platform/bloc';
+import { ItemSalon } from '../fav/item_salon';
+import { SearchPage } from './search_page';
+
+/** The salon search page. */
+export function SearchSalonScreen() {
+  return (
+    <BlocProvider type={SearchSalonBloc} create={() => new SearchSalonBloc()}>
+      <SearchSalonBody />
+    </BlocProvider>
+  );
+}
+
+function SearchSalonBody() {
+  const bloc = useBloc(SearchSalonBloc);
+  const state = useBlocState(bloc);
+  return (
+    <SearchPage
+      bloc={bloc}
+      found={state instanceof SalonDataFoundState}
+      renderResult={(salon) => <ItemSalon salon={salon} />}
+    />
+  );
+}
