@@ -85,7 +85,7 @@ export function TextWithTextFieldWidget({
 }
 
 /** Uzbekistan's flag: blue, white and green with thin red lines, the crescent and twelve stars. */
-function UzbekFlag() {
+export function UzbekFlag() {
   const stars: [number, number][] = [];
   [
     [10, 3],

@@ -1,8 +1,45 @@
+import { NotificationBloc } from '../../bloc/notification/notification_bloc';
+import { NotificationInitial } from '../../bloc/notification/notification_state';
 import { useAppLocalizations } from '../../l10n/l10n_scope';
-import { ToolBarWidget } from '../../utils/custom/custom_widget';
+import { BlocProvider, useBloc, useBlocState } from '../../platform/bloc';
+import { DataNotFound, LoadingData, ToolBarWidget } from '../../utils/custom/custom_widget';
+import { ColorRes } from '../../utils/style_res';
+import styles from './notification_screen.module.css';
 
-/** The notifications kept for customers. */
+/** The notifications kept for customers, the next page at every arrival at the list's end. */
 export function NotificationScreen() {
+  return (
+    <BlocProvider type={NotificationBloc} create={() => new NotificationBloc()}>
+      <NotificationBody />
+    </BlocProvider>
+  );
+}
+
+function NotificationBody() {
+  const bloc = useBloc(NotificationBloc);
+  const state = useBlocState(bloc);
   const texts = useAppLocalizations();
-  return <ToolBarWidget title={texts.notifications} />;
+  const notifications = bloc.notifications;
+  return (
+    <div className={styles.screen}>
+      <ToolBarWidget title={texts.notifications} />
+      {state instanceof NotificationInitial ? (
+        <LoadingData backgroundColor={ColorRes.white} />
+      ) : notifications.length === 0 ? (
+        <div className={styles.empty}>
+          <DataNotFound />
+        </div>
+      ) : (
+        <ul className={styles.list} ref={bloc.scrollController.attach}>
+          {/* Append-only, so a place keeps its row (the server may repeat an id across pages). */}
+          {notifications.map((n, i) => (
+            <li key={i} className={styles.item}>
+              <p className={styles.title}>{n.title ?? ''}</p>
+              <p className={styles.description}>{n.description ?? ''}</p>
+            </li>
+          ))}
+        </ul>
+      )}
+    </div>
+  );
 }

@@ -1,0 +1,4 @@
+export abstract class NotificationEvent {}
+
+/** Ask for the page after the notifications held. */
+export class FetchNotificationEvent extends NotificationEvent {}
