@@ -106,7 +106,7 @@ test.describe('the drawer', () => {
       ],
       [
         'Explore salons on map',
-        (p) => expect(p.getByRole('main', { name: 'Salons on the map' })).toBeVisible(),
+        (p) => expect(p.getByRole('region', { name: 'Map' })).toBeVisible(),
       ],
       ['Change Language', (p) => expect(p.getByRole('radio', { name: /^English/ })).toBeChecked()],
       ['Bookings', (p) => expect(p.getByRole('heading', { name: 'Bookings' })).toBeVisible()],

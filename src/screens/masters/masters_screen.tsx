@@ -1,8 +1,90 @@
+import { MasterBloc } from '../../bloc/masters/master_bloc';
 import { useAppLocalizations } from '../../l10n/l10n_scope';
-import { ToolBarWidget } from '../../utils/custom/custom_widget';
+import type { Masters } from '../../model/masters/master_responce';
+import { BlocProvider, useBloc, useBlocState } from '../../platform/bloc';
+import { appNavigator, useScreenSize } from '../../platform/navigator';
+import {
+  AssetIcon,
+  CustomCircularInkWell,
+  errorBuilderForImage,
+  loadingImage,
+  NetworkImage,
+} from '../../utils/custom/custom_widget';
+import { MasterDetailArguments, MasterDetailScreen } from './master_detail_screen';
+import styles from './masters_screen.module.css';
+
+const noMasters = 'there is not masters';
 
 /** The masters of the salon `salonId` (its id as text), with or without the header bar. */
-export function MastersScreen({ showTopBar }: { showTopBar: boolean; salonId: string }) {
+export function MastersScreen({ showTopBar, salonId }: { showTopBar: boolean; salonId: string }) {
+  return (
+    <BlocProvider type={MasterBloc} create={() => new MasterBloc(salonId)}>
+      <MastersBody showTopBar={showTopBar} />
+    </BlocProvider>
+  );
+}
+
+function MastersBody({ showTopBar }: { showTopBar: boolean }) {
+  const bloc = useBloc(MasterBloc);
+  useBlocState(bloc);
+  const { height } = useScreenSize();
+  const masters = bloc.masterList?.data;
+  if (masters && masters.length === 0) {
+    return <p className={styles.none}>{noMasters}</p>;
+  }
+  const open = (master: Masters) =>
+    void appNavigator.push(<MasterDetailScreen />, {
+      // Every master of the list works at one salon.
+      arguments: new MasterDetailArguments(master, masters?.[0]?.salonId ?? null),
+    });
+  return (
+    <div className={styles.screen}>
+      {showTopBar && <MasterTapBar />}
+      <div className={styles.gridBox} style={{ height: Math.max(0, height - 200) }}>
+        <div className={styles.grid}>
+          {(masters ?? []).map((master, i) => (
+            <MasterCell key={master.id ?? `i${i}`} master={master} onTap={() => open(master)} />
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function MasterCell({ master, onTap }: { master: Masters; onTap: () => void }) {
+  const name = master.fullname ?? '';
+  return (
+    <CustomCircularInkWell className={styles.cell} label={name} onTap={onTap}>
+      <NetworkImage
+        path={master.photo ?? ''}
+        className={styles.photo}
+        loadingBuilder={loadingImage}
+        errorBuilder={() => errorBuilderForImage({ name, textSize: 50 })}
+      />
+      <span className={styles.name} aria-hidden="true">
+        {name}
+      </span>
+    </CustomCircularInkWell>
+  );
+}
+
+/** The header bar: back, the title and a search field. */
+function MasterTapBar() {
   const texts = useAppLocalizations();
-  return showTopBar ? <ToolBarWidget title={texts.master} /> : null;
+  return (
+    <header className={styles.topBar}>
+      <CustomCircularInkWell className={styles.back} label="Back" onTap={() => appNavigator.pop()}>
+        <AssetIcon asset="images/ic_back.png" color="#000000" width={30} height={30} />
+      </CustomCircularInkWell>
+      <h1 className={styles.title}>{texts.master}</h1>
+      <input
+        className={styles.search}
+        type="search"
+        placeholder={texts.search}
+        aria-label={texts.search}
+        autoCapitalize="sentences"
+        enterKeyHint="search"
+      />
+    </header>
+  );
 }

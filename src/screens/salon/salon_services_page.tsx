@@ -23,11 +23,24 @@ function isVisibeleId(ids: readonly number[], category: Categories): boolean {
   return ids.length === 0 || ids.some((id) => String(id) === String(category.id));
 }
 
+/** The category's services, only those of `serviceIds` when it is given. */
+function offeredServices(category: Categories, serviceIds?: readonly number[]): Services[] {
+  const services = category.services ?? [];
+  return serviceIds ? services.filter((s) => serviceIds.includes(s.id ?? NaN)) : services;
+}
+
 /**
  * The Services tab: the salon's categories with their services, where services are chosen for
- * booking, with the subtotal and "Place Booking" while it is not 0. `ids` filters the categories.
+ * booking, with the subtotal and "Place Booking" while it is not 0. `ids` filters the categories;
+ * `serviceIds`, when given, the services (a master's page offers the master's own).
  */
-export function SalonServicesPage({ ids }: { ids: readonly number[] }) {
+export function SalonServicesPage({
+  ids,
+  serviceIds,
+}: {
+  ids: readonly number[];
+  serviceIds?: readonly number[];
+}) {
   const bloc = useBloc(SalonDetailsBloc);
   const texts = useAppLocalizations();
   const [, changed] = useReducer((n: number) => n + 1, 0);
@@ -37,16 +50,18 @@ export function SalonServicesPage({ ids }: { ids: readonly number[] }) {
   return (
     <div className={styles.page}>
       <div className={styles.list}>
-        {bloc.categories.map((category, i) =>
-          isVisibeleId(ids, category) ? (
+        {bloc.categories.map((category, i) => {
+          const services = offeredServices(category, serviceIds);
+          return isVisibeleId(ids, category) && services.length > 0 ? (
             <ItemSalonDetailsService
               key={category.id ?? `i${i}`}
               category={category}
+              services={services}
               onChange={changed}
               onOpenService={openService}
             />
-          ) : null,
-        )}
+          ) : null;
+        })}
       </div>
       {total !== 0 && (
         <div className={styles.bookingBar}>
@@ -74,17 +89,19 @@ export function SalonServicesPage({ ids }: { ids: readonly number[] }) {
 /** One category: its title in capitals and a row per service. */
 function ItemSalonDetailsService({
   category,
+  services,
   onChange,
   onOpenService,
 }: {
   category: Categories;
+  services: Services[];
   onChange: () => void;
   onOpenService: (id: number) => void;
 }) {
   return (
     <section className={styles.category}>
       <h2 className={styles.categoryTitle}>{(category.title ?? '').toUpperCase()}</h2>
-      {(category.services ?? []).map((service, i) => (
+      {services.map((service, i) => (
         <ItemServiceTYpeWidget
           key={service.id ?? `i${i}`}
           service={service}

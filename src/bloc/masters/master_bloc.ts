@@ -1,0 +1,19 @@
+import type { MasterList } from '../../model/masters/master_responce';
+import { Bloc } from '../../platform/bloc';
+import { ApiService } from '../../service/api_service';
+import { FetchMasterDataEvent, type MasterEvent } from './master_event';
+import { MasterDataFoundState, MasterInitial, type MasterState } from './master_state';
+
+/** The active masters of one salon (its id as text). */
+export class MasterBloc extends Bloc<MasterEvent, MasterState> {
+  masterList: MasterList | null = null;
+
+  constructor(private readonly salonId: string) {
+    super(new MasterInitial());
+    this.on(FetchMasterDataEvent, async (_, emit) => {
+      this.masterList = await new ApiService().fetchMasterList(this.salonId);
+      emit(new MasterDataFoundState());
+    });
+    this.add(new FetchMasterDataEvent());
+  }
+}

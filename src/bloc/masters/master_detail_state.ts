@@ -1,0 +1,6 @@
+export abstract class MasterDetailState {}
+
+/** The header shows no master yet. */
+export class MasterDetailInitial extends MasterDetailState {}
+
+export class MasterDetailDataFoundState extends MasterDetailState {}

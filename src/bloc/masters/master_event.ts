@@ -1,0 +1,4 @@
+export abstract class MasterEvent {}
+
+/** Load the salon's masters. */
+export class FetchMasterDataEvent extends MasterEvent {}
