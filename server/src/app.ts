@@ -14,6 +14,7 @@ import { appShellRoutes, isAppPath } from './routes/app_shell';
 import { authRoutes } from './routes/auth';
 import { bookingRoutes } from './routes/bookings';
 import { couponRoutes } from './routes/coupons';
+import { docsRoutes } from './routes/docs';
 import { favouriteRoutes } from './routes/favourites';
 import { helpRoutes } from './routes/help';
 import { homeRoutes } from './routes/home';
@@ -115,6 +116,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await storageRoutes(app, ctx);
   sandboxRoutes(app, ctx);
   pushRoutes(app, ctx, options.pushServerKey);
+  await docsRoutes(app, ctx);
   if (ctx.testMode) testRoutes(app, ctx);
   pageRoutes(app);
   const sendIndex = await appShellRoutes(app, options.distDir);

@@ -331,6 +331,17 @@ const migrations: readonly string[] = [
     created_at TEXT NOT NULL
   ) STRICT;
   `,
+  `
+  -- The chat's document tree: one row per document, by its path of names joined with "/"; the
+  -- fields as JSON text. "parent" is the path of the collection that holds it.
+  CREATE TABLE documents (
+    path TEXT PRIMARY KEY,
+    parent TEXT NOT NULL,
+    id TEXT NOT NULL,
+    data TEXT NOT NULL CHECK (json_valid(data))
+  ) STRICT;
+  CREATE INDEX documents_parent ON documents(parent, id);
+  `,
 ];
 
 /** Folds a text for search: Unicode lower case, Uzbek apostrophe variants as one, ё as е. */
@@ -373,6 +384,7 @@ export function openDb(file: string): OpenedDb {
 
 /** Every table, in an order in which rows can be deleted without breaking references. */
 export const tablesInDeleteOrder = [
+  'documents',
   'reviews',
   'wallet_statement',
   'withdraw_requests',

@@ -38,8 +38,15 @@ export function deliverForegroundMessage(message: PushMessage): void {
   foregroundHandler?.(message);
 }
 
+function isTextMap(v: unknown): v is Record<string, string> {
+  return (
+    v !== null && typeof v === 'object' && Object.values(v).every((x) => typeof x === 'string')
+  );
+}
+
 class LocalPushMessaging implements PushMessaging {
   private token = `local-${crypto.randomUUID()}`;
+  private listening = false;
 
   requestPermission = askNotificationPermission;
 
@@ -53,6 +60,20 @@ class LocalPushMessaging implements PushMessaging {
 
   onForegroundMessage(handler: (message: PushMessage) => void): void {
     foregroundHandler = handler;
+    if (this.listening) return;
+    this.listening = true;
+    // The stand-in sends its foreground messages over the document store's socket.
+    import('./document_store')
+      .then(({ listenLocalPushMessages }) =>
+        listenLocalPushMessages((m) => {
+          const { notification, data } = (m ?? {}) as Record<string, unknown>;
+          deliverForegroundMessage({
+            notification: isTextMap(notification) ? notification : undefined,
+            data: isTextMap(data) ? data : {},
+          });
+        }),
+      )
+      .catch((e: unknown) => log('local push listener failed:', e));
   }
 }
 

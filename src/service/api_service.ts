@@ -305,7 +305,7 @@ export class ApiService {
     if (identity) {
       const me = 'ct' + identity;
       const marks = { isDeleted: true, deletedId: String(Date.now()) };
-      const store = documentStore();
+      const store = documentStore(me);
       const peers = await store.getCollection(['UserChatList', me, 'UserList']);
       await Promise.allSettled(
         peers.flatMap(({ id: peer }) => [

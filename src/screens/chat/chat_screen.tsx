@@ -1,6 +1,240 @@
-import { ToolBarWidget } from '../../utils/custom/custom_widget';
+import { useRef, type PointerEvent } from 'react';
+import { ChatBloc } from '../../bloc/chat/chat_bloc';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { useAppLocalizations } from '../../l10n/l10n_scope';
+import type { ChatMessage } from '../../model/chat/chat';
+import { BlocProvider, useBloc, useBlocState } from '../../platform/bloc';
+import { appNavigator, useRouteArguments } from '../../platform/navigator';
+import { useTextController } from '../../platform/text_controller';
+import { AppRes } from '../../utils/app_res';
+import {
+  AssetIcon,
+  CustomCircularInkWell,
+  errorBuilderForImage,
+  loadingImage,
+  NetworkImage,
+} from '../../utils/custom/custom_widget';
+import { ColorRes, fontRegular } from '../../utils/style_res';
+import { ImagePreviewScreen } from '../preview/image_preview_screen';
+import { VideoPreviewScreen } from '../preview/video_preview_screen';
+import { ConfirmationBottomSheet } from '../profile/delete_account_bottom';
+import { SalonDetailsArguments, SalonDetailsScreen } from '../salon/salon_details_screen';
+import { BottomSelectedItemBar } from './bottom_selected_item_bar';
+import styles from './chat_screen.module.css';
+import { FancyButton } from './fancy_button';
+
+/** Each word of the name with its first character upper-cased and the rest lower-cased. */
+export function capitalizeWords(name: string): string {
+  return name
+    .split(' ')
+    .map((w) => (w.trim() === '' ? w : w[0].toUpperCase() + w.slice(1).toLowerCase()))
+    .join(' ');
+}
 
 /** The chat with one salon; its route arguments are [the `Conversation`, the customer's `UserData`]. */
 export function ChatScreen() {
-  return <ToolBarWidget title="" />;
+  const args = useRouteArguments<unknown>();
+  return (
+    <BlocProvider type={ChatBloc} create={() => new ChatBloc(args)}>
+      <ChatBody />
+    </BlocProvider>
+  );
+}
+
+function ChatBody() {
+  const bloc = useBloc(ChatBloc);
+  useBlocState(bloc);
+  const texts = useAppLocalizations();
+  const selecting = bloc.timeStamp.length > 0;
+  return (
+    <div className={styles.screen}>
+      <div className={styles.headerPlace}>
+        <div
+          className={styles.salonHeader}
+          style={{ opacity: selecting ? 0 : 1 }}
+          inert={selecting}
+          aria-hidden={selecting || undefined}
+        >
+          <SalonHeader bloc={bloc} />
+        </div>
+        {selecting && (
+          <div className={styles.selectionBar}>
+            <BottomSelectedItemBar
+              count={bloc.timeStamp.length}
+              onBack={() => bloc.onMsgDeleteBackTap()}
+              onDelete={() => confirmDelete(bloc, texts)}
+            />
+          </div>
+        )}
+      </div>
+      <MessageList bloc={bloc} />
+      <InputBar bloc={bloc} />
+    </div>
+  );
+}
+
+function confirmDelete(bloc: ChatBloc, texts: AppLocalizations): void {
+  const count = bloc.timeStamp.length;
+  void appNavigator.showBottomSheet(
+    <ConfirmationBottomSheet
+      title={count === 1 ? texts.deleteMessage : `${texts.deleteLabel} ${count} ${texts.messages}`}
+      description=""
+      buttonText={texts.deleteForMe}
+      onTap={() => bloc.onChatItemDelete()}
+    />,
+  );
+}
+
+function SalonHeader({ bloc }: { bloc: ChatBloc }) {
+  const party = bloc.conversation.user;
+  const salon = bloc.salonData;
+  const picture = (salon ? salon.images?.[0]?.image : null) || party?.image || '';
+  const address = salon?.salonAddress ?? party?.address ?? '';
+  const openSalon = () =>
+    void appNavigator.push(<SalonDetailsScreen />, {
+      arguments: new SalonDetailsArguments(salon?.id ?? null),
+    });
+  return (
+    <header className={styles.header}>
+      <CustomCircularInkWell label="Back" onTap={() => appNavigator.pop()} className={styles.back}>
+        <AssetIcon asset="images/ic_back.png" color={ColorRes.charcoal} width={26} height={26} />
+      </CustomCircularInkWell>
+      <CustomCircularInkWell onTap={openSalon} className={styles.salon}>
+        <NetworkImage
+          path={picture}
+          className={styles.salonPicture}
+          loadingBuilder={loadingImage}
+          errorBuilder={() => errorBuilderForImage({ name: salon?.salonName ?? '', textSize: 20 })}
+        />
+        <div className={styles.salonText}>
+          <h1 className={`${fontRegular} ${styles.salonName}`}>
+            {capitalizeWords(party?.username ?? '')}
+          </h1>
+          <p className={`${fontRegular} ${styles.salonAddress}`}>{address}</p>
+        </div>
+      </CustomCircularInkWell>
+    </header>
+  );
+}
+
+function MessageList({ bloc }: { bloc: ChatBloc }) {
+  const atOldestEnd = useRef(false);
+  // The list is reversed (newest at the bottom): its far end is the top, where older messages
+  // are asked for.
+  const onScroll = (el: HTMLUListElement) => {
+    const reached = Math.abs(el.scrollTop) + el.clientHeight >= el.scrollHeight - 1;
+    if (reached && !atOldestEnd.current) bloc.onScrollToFetchData();
+    atOldestEnd.current = reached;
+  };
+  return (
+    <ul className={styles.messages} onScroll={(e) => onScroll(e.currentTarget)}>
+      {bloc.chatList.map((m) => (
+        <ChatMessageItem key={String(m.id)} bloc={bloc} message={m} />
+      ))}
+    </ul>
+  );
+}
+
+/** How long a press must last to count as a long press. */
+const longPressMs = 500;
+
+function ChatMessageItem({ bloc, message }: { bloc: ChatBloc; message: ChatMessage }) {
+  const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const longPressed = useRef(false);
+  const isSalon = (message.senderUser?.address ?? '') !== '';
+  const selected = bloc.timeStamp.includes(String(message.id));
+  const isMedia = message.msgType === 'image' || message.msgType === 'video';
+
+  const cancelPress = () => {
+    if (pressTimer.current) clearTimeout(pressTimer.current);
+    pressTimer.current = null;
+  };
+  const longPress = () => {
+    cancelPress();
+    if (longPressed.current) return;
+    longPressed.current = true;
+    bloc.onLongPress(message);
+  };
+  const onPointerDown = (e: PointerEvent) => {
+    longPressed.current = false;
+    cancelPress();
+    if (e.button === 0) pressTimer.current = setTimeout(longPress, longPressMs);
+  };
+  const onTap = () => {
+    if (longPressed.current) {
+      longPressed.current = false;
+      return;
+    }
+    if (bloc.timeStamp.length > 0) return bloc.onLongPress(message);
+    if (message.msgType === 'image') {
+      void appNavigator.push(<ImagePreviewScreen image={message.image ?? ''} />);
+    } else if (message.msgType === 'video' && message.video) {
+      void appNavigator.push(<VideoPreviewScreen />, { arguments: message.video });
+    }
+  };
+
+  return (
+    <li
+      className={`${styles.row} ${isSalon ? styles.salonRow : styles.ownRow}`}
+      style={selected ? { backgroundColor: 'rgb(0 0 0 / 20%)' } : undefined}
+      aria-selected={selected}
+      onPointerDown={onPointerDown}
+      onPointerUp={cancelPress}
+      onPointerLeave={cancelPress}
+      onPointerCancel={cancelPress}
+      onContextMenu={(e) => {
+        // The browser's own long press (and a right click) select too, once per press.
+        e.preventDefault();
+        longPress();
+      }}
+      onClick={onTap}
+    >
+      <div className={`${styles.bubble} ${isSalon ? styles.salonBubble : styles.ownBubble}`}>
+        {isMedia && (
+          <NetworkImage
+            path={message.image ?? ''}
+            alt={message.msgType === 'video' ? 'Video' : 'Picture'}
+            className={styles.media}
+            loadingBuilder={loadingImage}
+            errorBuilder={() => errorBuilderForImage()}
+          />
+        )}
+        <p className={`${fontRegular} ${styles.text}`}>{message.msg ?? ''}</p>
+      </div>
+      <time className={`${fontRegular} ${styles.time}`}>
+        {AppRes.formatDate(new Date(Number(message.id ?? 0)))}
+      </time>
+    </li>
+  );
+}
+
+function InputBar({ bloc }: { bloc: ChatBloc }) {
+  const message = useTextController(bloc.textMsgController);
+  return (
+    <div className={styles.inputBar}>
+      <div className={styles.field}>
+        <input
+          {...message}
+          className={`${fontRegular} ${styles.input}`}
+          type="text"
+          aria-label="Message"
+          autoComplete="off"
+        />
+        <CustomCircularInkWell label="Send" onTap={() => bloc.onSendBtnTap()}>
+          <svg className={styles.sendIcon} viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M3 20.5 21.5 12 3 3.5l.4 6.9L15 12l-11.6 1.6z" />
+          </svg>
+        </CustomCircularInkWell>
+      </div>
+      <div className={styles.menuSpace} />
+      <div className={styles.menu}>
+        <FancyButton
+          ref={bloc.fancyButtonKey}
+          onCamera={() => void bloc.onImageTap('camera')}
+          onGallery={() => void bloc.onImageTap('gallery')}
+          onVideo={() => void bloc.onVideoTap()}
+        />
+      </div>
+    </div>
+  );
 }

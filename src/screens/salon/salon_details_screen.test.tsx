@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
 import { AppLocalizationsScope } from '../../l10n/l10n_scope';
+import { MemoryDocumentStore, setDocumentStore } from '../../platform/document_store';
 import { resetKeyValueStoreForTests } from '../../platform/key_value_store';
 import { setLogSink } from '../../platform/log';
 import { appNavigator, NavigatorHost } from '../../platform/navigator';
@@ -168,6 +169,8 @@ describe('the chat with a salon', () => {
     });
     const withMail = { ...salon, data: { ...salon.data, email: 'spot@bellavo.uz' } };
     server.answer(server.json(withMail));
+    const store = new MemoryDocumentStore();
+    setDocumentStore(store);
     host();
     const bloc = new SalonDetailsBloc({ id: 3 });
     await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(SalonDataFetched));
@@ -178,7 +181,13 @@ describe('the chat with a salon', () => {
     expect(conversation.user?.userIdentity).toBe('slspot@bellavo.uz');
     expect(conversation.user?.userid).toBe(3);
     expect(user).toBe(bloc.userData);
-    expect(server.seen).toHaveLength(1);
+    // The chat asks for its salon; no document is written before a message.
+    await vi.waitFor(() => expect(server.seen).toHaveLength(2));
+    expect(server.seen[1].fields).toEqual([['salon_id', '3']]);
+    const me = ['UserChatList', 'ct998901234567', 'UserList'];
+    expect(await store.getCollection(me)).toEqual([]);
+    expect(await store.getCollection(['chat', conversation.conversationId!, 'chat'])).toEqual([]);
     bloc.close();
+    setDocumentStore(null);
   });
 });

@@ -1,0 +1,80 @@
+import { Conversation } from '../../model/chat/chat';
+import type { UserData } from '../../model/user/salon_user';
+import { Bloc } from '../../platform/bloc';
+import { documentStore, type DocumentStore, type Unsubscribe } from '../../platform/document_store';
+import { log } from '../../platform/log';
+import { SharePref } from '../../utils/shared_pref';
+import { FetchMessageUserEvent, type MessageUserEvent } from './message_user_event';
+import {
+  MessageUserInitial,
+  MessageUsersDataFoundState,
+  type MessageUserState,
+} from './message_user_state';
+
+/** The entries whose party name holds the text, both lower-cased; "" keeps them all. */
+export function filterConversations(list: readonly Conversation[], text: string): Conversation[] {
+  const search = text.toLowerCase();
+  return list.filter((c) => (c.user?.username ?? '').toLowerCase().includes(search));
+}
+
+/**
+ * The signed-in customer's conversations, newest first, kept current by a live query of the
+ * customer's conversation list; the search field narrows them on the device.
+ */
+export class MessageUserBloc extends Bloc<MessageUserEvent, MessageUserState> {
+  /** What the page shows. */
+  userList: Conversation[] = [];
+  store: DocumentStore | null = null;
+  pref: SharePref | null = null;
+  userData: UserData | null = null;
+  chatIdentity = '';
+  /** Every entry of the last delivery. */
+  fullList: Conversation[] = [];
+  private subscription: Unsubscribe | null = null;
+
+  constructor() {
+    super(new MessageUserInitial());
+    this.on(FetchMessageUserEvent, (_, emit) => emit(new MessageUsersDataFoundState()));
+    this.getChatUsers().catch((e: unknown) => log('MESSAGES query not started:', e));
+  }
+
+  async getChatUsers(): Promise<void> {
+    const pref = (this.pref = await new SharePref().init());
+    this.userData = pref.getSalonUser()?.data ?? null;
+    this.chatIdentity = `ct${this.userData?.identity ?? null}`;
+    // A guest has no conversations (a guest's chat stores nothing), so there is nothing to ask.
+    if (!this.userData || this.isClosed) return;
+    const store = (this.store = documentStore(this.chatIdentity));
+    this.subscription = store.listen(
+      ['UserChatList', this.chatIdentity, 'UserList'],
+      {
+        where: [{ field: 'isDeleted', op: '==', value: false }],
+        orderBy: { field: 'time', descending: true },
+      },
+      (docs) => {
+        let list: Conversation[];
+        try {
+          list = docs.map((d) => Conversation.fromFireStore(d.data));
+        } catch (e) {
+          log('MESSAGES entries not read:', e);
+          return;
+        }
+        this.userList = list;
+        this.fullList = list;
+        this.add(new FetchMessageUserEvent());
+      },
+      (e) => log('MESSAGES query failed:', e),
+    );
+  }
+
+  /** Narrows the shown list to the entries whose salon name holds the text. */
+  filterData(text: string): void {
+    this.userList = filterConversations(this.fullList, text);
+    this.add(new FetchMessageUserEvent());
+  }
+
+  protected override onClose(): void {
+    this.subscription?.();
+    this.subscription = null;
+  }
+}

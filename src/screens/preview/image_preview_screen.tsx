@@ -1,0 +1,69 @@
+import { useState } from 'react';
+import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { config } from '../../config';
+import { appNavigator } from '../../platform/navigator';
+import {
+  AssetIcon,
+  CircularProgressIndicator,
+  CustomCircularInkWell,
+} from '../../utils/custom/custom_widget';
+import { ColorRes } from '../../utils/style_res';
+import styles from './preview.module.css';
+
+/** The round back button of the previews. */
+export function PreviewBackButton() {
+  return (
+    <CustomCircularInkWell label="Back" onTap={() => appNavigator.pop()} className={styles.back}>
+      <span className={styles.backCircle}>
+        <AssetIcon asset="images/ic_back.png" color={ColorRes.white} width={18} height={18} />
+      </span>
+    </CustomCircularInkWell>
+  );
+}
+
+/** A chat picture full screen: pinch to zoom, drag to pan. */
+export function ImagePreviewScreen({ image }: { image: string }) {
+  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  return (
+    <div className={styles.page}>
+      <div className={styles.safe}>
+        <PreviewBackButton />
+        <div className={styles.zoomArea}>
+          {status !== 'failed' && (
+            <TransformWrapper minScale={1} maxScale={8} centerOnInit>
+              <TransformComponent
+                wrapperClass={styles.zoomWrapper}
+                contentClass={styles.zoomContent}
+              >
+                <img
+                  className={styles.picture}
+                  src={config.imageStorageBaseUrl + image}
+                  alt="Picture"
+                  onLoad={() => setStatus('loaded')}
+                  onError={() => setStatus('failed')}
+                />
+              </TransformComponent>
+            </TransformWrapper>
+          )}
+          {status === 'loading' && (
+            <div className={styles.status}>
+              <CircularProgressIndicator color={ColorRes.white} />
+            </div>
+          )}
+          {status === 'failed' && (
+            <div className={styles.status}>
+              <svg
+                className={styles.broken}
+                viewBox="0 0 24 24"
+                role="img"
+                aria-label="Picture not loaded"
+              >
+                <path d="M4 4h16v16H4zM4 15l4-4 3 3M13 12l2-2 5 5M4 20l16-16" />
+              </svg>
+            </div>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
