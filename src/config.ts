@@ -30,6 +30,11 @@ export const config = {
   pushSendUrl: address(env.VITE_PUSH_SEND_URL, '/push/send'),
   pushServerKey: text(env.VITE_PUSH_SERVER_KEY),
   stripeApiUrl: address(env.VITE_STRIPE_API_URL, '/sandbox/stripe/v1/payment_intents'),
+  /** Paystack's API base address, ending in "/"; its transaction requests go under it. */
+  paystackApiUrl: address(env.VITE_PAYSTACK_API_URL, '/sandbox/paystack/'),
+  /** The sandbox checkout page that stands in for every gateway's checkout when the settings
+   * carry the stand-in's sandbox keys. */
+  paymentsSandboxUrl: address(env.VITE_PAYMENTS_SANDBOX_URL, '/sandbox/checkout'),
   firebase: {
     apiKey: text(env.VITE_FIREBASE_API_KEY),
     appId: text(env.VITE_FIREBASE_APP_ID),

@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_SEND_URL?: string;
   readonly VITE_PUSH_SERVER_KEY?: string;
   readonly VITE_STRIPE_API_URL?: string;
+  readonly VITE_PAYSTACK_API_URL?: string;
+  readonly VITE_PAYMENTS_SANDBOX_URL?: string;
   readonly VITE_FIREBASE_API_KEY?: string;
   readonly VITE_FIREBASE_APP_ID?: string;
   readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;

@@ -1,6 +1,6 @@
 // A scrolling column that refreshes when pulled down from its top: past the threshold, letting go
 // runs the refresh, and the indicator stays until the refresh's promise settles.
-import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useRef, useState, type ReactNode, type Ref, type TouchEvent } from 'react';
 import styles from './pull_to_refresh.module.css';
 
 /** How far the finger travels, after damping, before letting go refreshes. */
@@ -12,12 +12,15 @@ export function PullToRefresh({
   indicator,
   children,
   className,
+  scrollRef,
 }: {
   onRefresh: () => Promise<void>;
   /** Drawn in the middle of the pulled-in space. */
   indicator: ReactNode;
   children: ReactNode;
   className?: string;
+  /** The scrolling element, for a scroll controller. */
+  scrollRef?: Ref<HTMLDivElement>;
 }) {
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
@@ -47,6 +50,7 @@ export function PullToRefresh({
   const shown = refreshing ? threshold : pull;
   return (
     <div
+      ref={scrollRef}
       className={`${styles.scroller} ${className ?? ''}`}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}

@@ -101,10 +101,18 @@ describe('the salon screen', () => {
     expect(screen.getAllByRole('button', { name: 'Remove' })).toHaveLength(2);
 
     fireEvent.click(screen.getByRole('button', { name: 'Place Booking' }));
-    expect(top().type).toBe(ConfirmBookingScreen);
-    const args = appNavigator.currentArguments as BookingArguments;
+    // The booking page opens (its loader above it while it asks for the masters).
+    const booking = appNavigator.routes.find(
+      (r) => (r.content as ReactElement).type === ConfirmBookingScreen,
+    );
+    const args = booking?.arguments as BookingArguments;
     expect(args.salonData?.id).toBe(3);
     expect(args.services.map((s) => s.title)).toEqual(['Wash', 'Cut']);
+    // Its own requests end here, not in the next test.
+    await vi.waitFor(() =>
+      expect(server.seen.some((r) => r.path.endsWith('fetchActiveMasterList'))).toBe(true),
+    );
+    await settle();
   });
 
   it.each([

@@ -1,0 +1,215 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+// The stand-in's demo customer (a full wallet) and its second customer (an empty one).
+const demoPhone = '901234567';
+const emptyWalletPhone = '935551122';
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__test/reset');
+});
+
+const bottomBar = (page: Page) => page.getByRole('navigation').last();
+
+async function signIn(page: Page, digits: string) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Enter by' }).click();
+  await page.getByLabel('Phone Number').fill(digits);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  const answer = await page.request.get(`/__test/otp?phone=998${digits}`);
+  const { otp } = (await answer.json()) as { otp: string };
+  await page.getByPlaceholder('Enter your one-time code').fill(otp);
+  await page.getByRole('button', { name: 'Verify' }).click();
+  await expect(bottomBar(page).getByText('Home', { exact: true })).toBeVisible();
+}
+
+/** A text of the page on top (the pages under it are hidden, their texts still there). */
+const shown = (page: Page, text: string | RegExp) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+
+/** The payable amount, a plain number. */
+const payableText = (page: Page) => shown(page, /^\d+$/);
+
+/** The wallet balance of the saved customer record. */
+async function savedWallet(page: Page): Promise<number> {
+  const saved = await page.evaluate(() => localStorage.getItem('bellavo:user'));
+  return (JSON.parse(saved ?? '{}') as { data: { wallet: number } }).data.wallet;
+}
+
+/** Opens a salon's services, adds the first `count` of them and opens the booking page. */
+async function bookingPage(page: Page, count: number) {
+  await page.goto('/?salon_id=1');
+  await page.getByRole('tab', { name: 'Services' }).click();
+  for (let i = 0; i < count; i++) await page.getByRole('button', { name: 'Add' }).first().click();
+  await page.getByRole('button', { name: 'Place Booking' }).click();
+  await expect(page.getByRole('region', { name: 'Services 1' })).toBeVisible();
+}
+
+/** The accessible name of a strip day, `offset` days from today. */
+function dayName(offset: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  return `${d.getDate()} ${d.toLocaleString('en', { month: 'long' })}`;
+}
+
+/**
+ * A master, then the first day from `dayOffset` on with a free time, and its first free time, for
+ * one service block; gives the time chosen.
+ */
+async function choose(block: Locator, master: string, dayOffset: number): Promise<string> {
+  await block.getByRole('button', { name: master }).click();
+  const free = block.getByRole('button', { name: /^\d\d:\d\d$/, pressed: false });
+  for (let offset = dayOffset; offset < dayOffset + 7; offset++) {
+    await block.getByRole('button', { name: dayName(offset) }).click();
+    if ((await free.count()) > 0) break;
+  }
+  const time = (await free.first().textContent()) ?? '';
+  await free.first().click();
+  await expect(block.getByRole('button', { name: time, exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  return time;
+}
+
+async function chooseMethod(page: Page, current: string, method: string) {
+  await page.getByRole('button', { name: current }).click();
+  await page.getByRole('button', { name: method }).click();
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByRole('button', { name: method })).toBeVisible();
+}
+
+test('two services, each with a master, a day and a time, paid from the wallet', async ({
+  page,
+}) => {
+  await signIn(page, demoPhone);
+  await bookingPage(page, 2);
+  await page.getByRole('button', { name: 'Make Payment' }).click();
+  await expect(page.getByText('Please select time')).toBeVisible();
+
+  const first = page.getByRole('region', { name: 'Services 1' });
+  const second = page.getByRole('region', { name: 'Services 2' });
+  const firstTime = await choose(first, 'Full name', 1);
+  const secondTime = await choose(second, 'Full name', 2);
+  await page.getByRole('button', { name: 'Make Payment' }).click();
+
+  await expect(page.getByText('Payable Amount')).toBeVisible();
+  await expect(shown(page, firstTime).first()).toBeVisible();
+  await expect(shown(page, secondTime).last()).toBeVisible();
+  const payable = Number(await payableText(page).textContent());
+  expect(payable).toBeGreaterThan(0);
+  const before = await savedWallet(page);
+  await chooseMethod(page, 'Cash', 'UZCARD *** 0001');
+
+  await page.getByRole('button', { name: 'Pay Now' }).click();
+  await expect(page.getByRole('heading', { name: 'Appointment Booked' })).toBeVisible();
+  await expect(page.getByText(/^\s*BK\w+\s+BK\w+\s*$/)).toBeVisible();
+  expect(await savedWallet(page)).toBe(before - payable);
+
+  await page.getByRole('button', { name: 'My Bookings' }).click();
+  await expect(page.getByRole('heading', { name: 'My Bookings' })).toBeVisible();
+  await expect(bottomBar(page).getByText('My Bookings')).toBeVisible();
+  // The booking road is gone from the stack.
+  await expect(page.getByRole('heading', { name: 'Confirm Booking' })).toHaveCount(0);
+});
+
+test('a cash booking', async ({ page }) => {
+  await signIn(page, demoPhone);
+  await bookingPage(page, 1);
+  const time = await choose(page.getByRole('region', { name: 'Services 1' }), 'Full name', 3);
+  await page.getByRole('button', { name: 'Make Payment' }).click();
+  await expect(page.getByRole('button', { name: 'Cash' })).toBeVisible();
+  const before = await savedWallet(page);
+  const placed = page.waitForRequest('**/api/v1/user/placeBooking');
+  await page.getByRole('button', { name: 'Pay Now' }).click();
+  const fields = new URLSearchParams((await placed).postData() ?? '');
+  expect(fields.get('payment_method')).toBe('cash');
+  expect(fields.get('time')).toBe(time);
+  await expect(page.getByRole('heading', { name: 'Appointment Booked' })).toBeVisible();
+  await expect(page.getByText(/^\s*BK\w+\s*$/)).toBeVisible();
+  expect(await savedWallet(page)).toBe(before);
+});
+
+test('a wallet holding too little opens the top-up sheet instead of booking', async ({ page }) => {
+  await signIn(page, emptyWalletPhone);
+  await bookingPage(page, 1);
+  await choose(page.getByRole('region', { name: 'Services 1' }), 'Full name', 1);
+  await page.getByRole('button', { name: 'Make Payment' }).click();
+  await chooseMethod(page, 'Cash', 'HUMO *** 0002');
+  let placed = 0;
+  page.on('request', (r) => {
+    if (r.url().endsWith('user/placeBooking')) placed++;
+  });
+  await page.getByRole('button', { name: 'Pay Now' }).click();
+  await expect(page.getByRole('heading', { name: 'Recharge Wallet' })).toBeVisible();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('heading', { name: 'Recharge Wallet' })).toHaveCount(0);
+  await expect(shown(page, 'Payable Amount')).toBeVisible();
+  expect(placed).toBe(0);
+});
+
+test('a coupon whose minimum order is above the total is refused', async ({ page }) => {
+  await signIn(page, demoPhone);
+  await bookingPage(page, 1);
+  await choose(page.getByRole('region', { name: 'Services 1' }), 'Full name', 1);
+  await page.getByRole('button', { name: 'Make Payment' }).click();
+  const payable = await payableText(page).textContent();
+  expect(Number(payable)).toBeLessThan(300000);
+  await page.getByRole('button', { name: 'Apply Coupon' }).click();
+  await page.getByRole('button', { name: /SPA20/ }).click();
+  await expect(page.getByText('Your booking amount is not enough...!')).toBeVisible();
+  await expect(page.getByText('Coupon Discount')).toHaveCount(0);
+  await expect(payableText(page)).toHaveText(payable ?? '');
+  await expect(page.getByRole('button', { name: 'Apply Coupon' })).toBeVisible();
+});
+
+/** A booking card of the bookings tab, found by its status band. */
+const bookingCard = (page: Page, status: string) =>
+  page.getByRole('button').filter({ hasText: status }).first();
+
+test('a pending booking moves to another day and time; a completed one is rated', async ({
+  page,
+}) => {
+  await signIn(page, demoPhone);
+  await bottomBar(page).getByRole('button', { name: 'My Bookings' }).click();
+  await bookingCard(page, 'Booking Pending').click();
+  await page.getByRole('button', { name: 'Reschedule' }).click();
+  const sheet = page.getByRole('dialog');
+  await expect(sheet.getByRole('heading', { name: 'Reschedule' })).toBeVisible();
+  await sheet.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Please select time')).toBeVisible();
+  // The master was picked at random: the first of the next days on which it works.
+  const chips = sheet.getByRole('button', { name: /^\d+:\d\d$/ });
+  let offset = 1;
+  for (; offset < 8; offset++) {
+    await sheet.getByRole('button', { name: dayName(offset) }).click();
+    if ((await chips.count()) > 1) break;
+  }
+  const chip = chips.nth(1);
+  const [hour, minute] = ((await chip.textContent()) ?? '').split(':');
+  await chip.click();
+  const sent = page.waitForRequest('**/api/v1/user/rescheduleBooking');
+  await sheet.getByRole('button', { name: 'Submit' }).click();
+  const fields = new URLSearchParams((await sent).postData() ?? '');
+  const day = new Date();
+  day.setDate(day.getDate() + offset);
+  const pad = (n: number | string) => String(n).padStart(2, '0');
+  expect(fields.get('date')).toBe(
+    `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`,
+  );
+  expect(fields.get('time')).toBe(`${pad(hour)}:${minute}`);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(shown(page, `${pad(hour)}:${minute}`)).toBeVisible();
+
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await bookingCard(page, 'Completed').click();
+  await page.getByRole('button', { name: 'Rate Now' }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByText('Please select at least 1 star.')).toBeVisible();
+  await page.getByRole('radio', { name: '4 stars' }).click();
+  await page.getByRole('textbox', { name: 'Comment' }).fill('Calm and careful work');
+  await expect(page.getByText('21/200')).toBeVisible();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByRole('heading', { name: 'Your Review' })).toBeVisible();
+  await expect(shown(page, 'Calm and careful work')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Rate Now' })).toHaveCount(0);
+});

@@ -1,0 +1,83 @@
+import { render } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { config } from '../../config';
+import { setLogSink } from '../../platform/log';
+import { appNavigator, NavigatorHost } from '../../platform/navigator';
+import { startFixtureServer, type FixtureServer } from '../../test/fixture_server';
+import { AppRes } from '../../utils/app_res';
+import { ConstRes } from '../../utils/const_res';
+import { AddRatingBloc } from './add_rating_bloc';
+import { ChangeReviewState } from './add_rating_state';
+
+let server: FixtureServer;
+let snacks: [string, boolean][];
+
+beforeAll(async () => {
+  server = await startFixtureServer();
+  config.apiBaseUrl = `${server.origin}/api/v1/`;
+  setLogSink(() => {});
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  ConstRes.userIdValue = 1;
+  snacks = [];
+  vi.spyOn(AppRes, 'showSnackBar').mockImplementation((text, ok) => void snacks.push([text, ok]));
+  render(<NavigatorHost initial={<p>details</p>} />);
+  appNavigator.showBottomSheet(<p>sheet</p>);
+});
+afterEach(() => vi.restoreAllMocks());
+
+function rating(stars: number, comment: string): AddRatingBloc {
+  const bloc = new AddRatingBloc();
+  bloc.bookingId = 'BK1';
+  bloc.onValueChange(stars);
+  bloc.comment.text = comment;
+  return bloc;
+}
+
+describe('the rating machine', () => {
+  it.each([
+    [0, 'great', 'Please select at least 1 star.'],
+    [3, '', 'Please write review..!'],
+  ])('refuses %i stars with %j', async (stars, comment, message) => {
+    await rating(stars, comment).tapOnContinue();
+    expect(snacks).toEqual([[message, false]]);
+    expect(server.seen).toHaveLength(0);
+  });
+
+  it('redraws at every change of the comment', () => {
+    const bloc = new AddRatingBloc();
+    bloc.comment.text = 'a';
+    expect(bloc.state).toBeInstanceOf(ChangeReviewState);
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])(
+    'sends a one-space comment as it is; status %s shows the message as ok: %s',
+    async (status, ok) => {
+      server.answer(server.json({ status, message: 'Thanks' }));
+      const bloc = rating(4, ' ');
+      await Promise.all([bloc.tapOnContinue(), bloc.tapOnContinue()]);
+      expect(server.seen.map((r) => r.fields)).toEqual([
+        [
+          ['user_id', '1'],
+          ['booking_id', 'BK1'],
+          ['rating', '4'],
+          ['comment', ' '],
+        ],
+      ]);
+      expect(appNavigator.routes).toHaveLength(1);
+      expect(snacks).toEqual([['Thanks', ok]]);
+    },
+  );
+
+  it('keeps the sheet when no answer can be read', async () => {
+    server.answer({ body: 'nope' });
+    await rating(5, 'ok').tapOnContinue();
+    expect(appNavigator.routes).toHaveLength(2);
+    expect(snacks).toEqual([['Something Went Wrong', false]]);
+  });
+});

@@ -1,0 +1,4 @@
+export abstract class AddRatingEvent {}
+
+/** The comment changed. */
+export class ChangeReviewEvent extends AddRatingEvent {}

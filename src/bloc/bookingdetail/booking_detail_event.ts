@@ -1,0 +1,4 @@
+export abstract class BookingDetailEvent {}
+
+/** Fetch the booking (again). */
+export class FetchBookingDetailEvent extends BookingDetailEvent {}

@@ -1,0 +1,4 @@
+export abstract class PaymentChangeEvent {}
+
+/** Read the saved payment method. */
+export class FetchPaymentChangeDataEvent extends PaymentChangeEvent {}

@@ -1,0 +1,5 @@
+export abstract class PaymentChangeState {}
+
+export class PaymentChangeInitial extends PaymentChangeState {}
+
+export class PaymentChangeDataFoundState extends PaymentChangeState {}

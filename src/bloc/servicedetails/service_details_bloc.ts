@@ -1,0 +1,59 @@
+import { createElement } from 'react';
+import { Services } from '../../model/user/salon';
+import type { UserData } from '../../model/user/salon_user';
+import { Bloc } from '../../platform/bloc';
+import { appNavigator } from '../../platform/navigator';
+import { ApiService } from '../../service/api_service';
+import { SharePref } from '../../utils/shared_pref';
+import { FetchServiceDetailsEvent, type ServiceDetailsEvent } from './service_details_event';
+import {
+  ServiceDetailsDataFoundState,
+  ServiceDetailsInitial,
+  type ServiceDetailsState,
+} from './service_details_state';
+
+/**
+ * One service for its page; the route argument is the service id, an integer. The loaded service
+ * becomes the salon-service record that booking takes.
+ */
+export class ServiceDetailsBloc extends Bloc<ServiceDetailsEvent, ServiceDetailsState> {
+  /** The one service to book, once loaded; booking is given this very list. */
+  readonly bookingList: Services[] = [];
+  /** The signed-in customer; null for a guest. */
+  userData: UserData | null = null;
+
+  constructor(routeArgument: unknown) {
+    super(new ServiceDetailsInitial());
+    this.on(FetchServiceDetailsEvent, async (_, emit) => {
+      this.userData = (await new SharePref().init()).getSalonUser()?.data ?? null;
+      if (typeof routeArgument !== 'number' || !Number.isInteger(routeArgument)) {
+        throw new Error(`no service id in the route arguments: ${String(routeArgument)}`);
+      }
+      const answer = await new ApiService().fetchService(routeArgument);
+      if (answer.data) this.bookingList.push(Services.fromJson(answer.data.toJson()));
+      emit(new ServiceDetailsDataFoundState(answer));
+    });
+    this.add(new FetchServiceDetailsEvent());
+  }
+
+  /** Whether the signed-in customer keeps the service among the favourites; null for a guest. */
+  isFavourite(serviceId: number): boolean | null {
+    return this.userData?.isFavouriteService(serviceId) ?? null;
+  }
+
+  /**
+   * Toggles the service in the customer's favourites and resolves with what the saved record
+   * keeps after the server's answer. A guest is sent to the phone sign-in instead, and null comes
+   * back. A failed request rejects.
+   */
+  async toggleFavourite(serviceId: number): Promise<boolean | null> {
+    if (!this.userData) {
+      const { EmailLoginScreen } = await import('../../screens/login/email_login_screen');
+      void appNavigator.push(createElement(EmailLoginScreen));
+      return null;
+    }
+    await new ApiService().editUserDetails({ favouriteServices: String(serviceId) });
+    this.userData = (await new SharePref().init()).getSalonUser()?.data ?? this.userData;
+    return this.userData.isFavouriteService(serviceId);
+  }
+}

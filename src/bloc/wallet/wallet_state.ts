@@ -1,0 +1,9 @@
+export abstract class WalletState {}
+
+export class WalletInitial extends WalletState {}
+
+/** The lines were started over; none has arrived yet. */
+export class SalonDataFoundState extends WalletState {}
+
+/** A page has arrived; the lines held are the machine's. */
+export class WalletStatementDataFoundState extends WalletState {}

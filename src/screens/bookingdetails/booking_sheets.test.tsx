@@ -1,0 +1,88 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BookingDay } from '../../bloc/booking/booking_day';
+import { config } from '../../config';
+import { AppLocalizationsScope } from '../../l10n/l10n_scope';
+import { BookingDetails } from '../../model/bookings/booking_details';
+import { setLogSink } from '../../platform/log';
+import { appNavigator, NavigatorHost } from '../../platform/navigator';
+import { startFixtureServer, type FixtureServer } from '../../test/fixture_server';
+import { AddRatingBottomSheet } from './add_rating_bottom_sheet';
+import { ReScheduleBottomSheet } from './re_schedule_bottom_sheet';
+
+let server: FixtureServer;
+
+beforeAll(async () => {
+  server = await startFixtureServer();
+  config.apiBaseUrl = `${server.origin}/api/v1/`;
+  setLogSink(() => {});
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+function sheet(content: ReactNode) {
+  render(
+    <AppLocalizationsScope languageCode="en">
+      <NavigatorHost initial={<p>details</p>} />
+    </AppLocalizationsScope>,
+  );
+  act(() => void appNavigator.showBottomSheet(content));
+}
+
+describe('the rating sheet', () => {
+  it('counts the comment up to 200 characters and sets whole stars', async () => {
+    sheet(<AddRatingBottomSheet bookingId="BK1" />);
+    const field = screen.getByRole('textbox', { name: 'Comment' });
+    expect(field.getAttribute('maxlength')).toBe('200');
+    expect(screen.getByText('0/200')).toBeTruthy();
+    fireEvent.change(field, { target: { value: 'Lovely' } });
+    expect(screen.getByText('6/200')).toBeTruthy();
+    const four = screen.getByRole('radio', { name: '4 stars' });
+    fireEvent.click(four);
+    expect(four.getAttribute('aria-checked')).toBe('true');
+    expect(screen.getByRole('img', { name: 'Rating 4 of 5' })).toBeTruthy();
+    server.answer(server.json({ status: true, message: 'Thanks' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
+    await vi.waitFor(() => expect(server.seen).toHaveLength(1));
+    expect(server.seen[0].fields.slice(1)).toEqual([
+      ['booking_id', 'BK1'],
+      ['rating', '4'],
+      ['comment', 'Lovely'],
+    ]);
+  });
+});
+
+describe('the reschedule sheet', () => {
+  it('loads the booking salon\u2019s masters and shows the chosen master\u2019s times', async () => {
+    const today = BookingDay.now().dateText(true);
+    server.answer(
+      server.json({
+        status: true,
+        data: [
+          {
+            id: 4,
+            fullname: 'Madina',
+            worktime: JSON.stringify([{ date: today, start: '09:00', end: '10:00' }]),
+          },
+        ],
+      }),
+    );
+    const details = BookingDetails.fromJson({
+      status: true,
+      data: { booking_id: 'BK1', salon: { id: 9 } },
+    });
+    sheet(<ReScheduleBottomSheet bloc={{ bookingDetails: details }} />);
+    const times = await screen.findByRole('button', { name: '9:15' });
+    expect(server.seen[0].fields).toEqual([['salon_id', '9']]);
+    fireEvent.click(times);
+    expect(times.getAttribute('aria-pressed')).toBe('true');
+    const [first] = BookingDay.offeredDays();
+    const strip = screen.getAllByRole('button', { pressed: true }).filter((b) => b !== times);
+    expect(strip.map((b) => b.textContent)).toEqual([`${first.weekdayText()}${first.day}`]);
+    const [, tomorrow] = BookingDay.offeredDays();
+    const month = new Date(2000, tomorrow.month - 1, 1).toLocaleString('en', { month: 'long' });
+    fireEvent.click(screen.getByRole('button', { name: `${tomorrow.day} ${month}` }));
+    expect(screen.getByText('No Slots Available')).toBeTruthy();
+  });
+});

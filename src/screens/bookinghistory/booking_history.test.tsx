@@ -1,0 +1,142 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { config } from '../../config';
+import { AppLocalizationsScope } from '../../l10n/l10n_scope';
+import { resetKeyValueStoreForTests } from '../../platform/key_value_store';
+import { setLogSink } from '../../platform/log';
+import { appNavigator, NavigatorHost } from '../../platform/navigator';
+import { startFixtureServer, type FixtureServer } from '../../test/fixture_server';
+import { ConstRes } from '../../utils/const_res';
+import { BookingDetailsScreen } from '../bookingdetails/booking_details_screen';
+import { MyBookingScreen } from './my_booking_screen';
+import { ProfileBookingScreen } from './profile_booking_screen';
+
+let server: FixtureServer;
+
+beforeAll(async () => {
+  server = await startFixtureServer();
+  config.apiBaseUrl = `${server.origin}/api/v1/`;
+  config.imageStorageBaseUrl = `${server.origin}/storage/`;
+  setLogSink(() => {});
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  resetKeyValueStoreForTests();
+  ConstRes.userIdValue = 1;
+});
+
+/** A page of `count` bookings numbered from `first`; booking 1 has no status and no pictures. */
+const page = (first: number, count: number) =>
+  server.json({
+    status: true,
+    message: 'ok',
+    data: Array.from({ length: count }, (_, i) => ({
+      booking_id: `BK${first + i}`,
+      ...(first + i === 1 ? {} : { status: 2 }),
+      date: '2024-03-05',
+      time: '10:30',
+      salon: { salon_name: `Salon ${first + i}`, salon_address: 'Amir Temur 1' },
+    })),
+  });
+
+const bookingsAsked = () =>
+  server.seen
+    .filter((r) => r.path.endsWith('user/fetchUserBookings'))
+    .map((r) => Object.fromEntries(r.fields).start);
+const top = () => appNavigator.top!.content as ReactElement;
+const settle = () => act(() => new Promise((r) => setTimeout(r, 50)));
+
+function show(content: ReactElement) {
+  render(
+    <AppLocalizationsScope languageCode="en">
+      <NavigatorHost initial={<p>under</p>} />
+    </AppLocalizationsScope>,
+  );
+  act(() => void appNavigator.push(content));
+}
+
+/** The list's scroll view, scrolled to its very end. */
+function scrollToEnd() {
+  const scroller = screen.getAllByRole('listitem')[0].closest('ul')!.parentElement!;
+  Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 2000 });
+  Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 800 });
+  scroller.scrollTop = 1200;
+  fireEvent.scroll(scroller);
+}
+
+describe('the bookings tab', () => {
+  it('shows a card per booking, and a booking without status as pending', async () => {
+    server.answer(page(1, 2));
+    show(<MyBookingScreen openDrawer={() => {}} />);
+    const card = await screen.findByRole('button', { name: /Salon 1/ });
+    expect(card.textContent).toContain('05 Mar, 2024 - Tue - 10:30');
+    expect(card.textContent).toContain('Amir Temur 1');
+    const pending = screen.getByText('Booking Pending');
+    expect(pending.style.color).toBe('rgb(255, 122, 25)');
+    expect(screen.getAllByText('Completed')).toHaveLength(1);
+    expect(server.seen[0].fields).toEqual([
+      ['user_id', '1'],
+      ['start', '0'],
+      ['count', '10'],
+    ]);
+  });
+
+  it.each([
+    ['empty', { status: true, message: 'ok', data: [] }],
+    ['missing', { status: true, message: 'ok' }],
+  ])('with the first page %s shows that nothing was found', async (_, answer) => {
+    server.answer(server.json(answer));
+    show(<MyBookingScreen openDrawer={() => {}} />);
+    expect(await screen.findByRole('img', { name: 'No data' })).toBeTruthy();
+  });
+
+  it('pages on at the end of the list, one request at a time, none after a short page', async () => {
+    server.answer(page(1, 10), page(11, 3));
+    show(<MyBookingScreen openDrawer={() => {}} />);
+    await screen.findByRole('button', { name: /Salon 10\b/ });
+    scrollToEnd();
+    scrollToEnd();
+    await screen.findByRole('button', { name: /Salon 13/ });
+    scrollToEnd();
+    await settle();
+    expect(bookingsAsked()).toEqual(['0', '10']);
+    expect(screen.getAllByRole('listitem')).toHaveLength(13);
+  });
+
+  it('fetches the list from the start after a details visit', async () => {
+    server.answer(page(1, 10), page(11, 10));
+    show(<MyBookingScreen openDrawer={() => {}} />);
+    fireEvent.click(await screen.findByRole('button', { name: /Salon 3\b/ }));
+    expect(top().type).toBe(BookingDetailsScreen);
+    expect(appNavigator.currentArguments).toBe('BK3');
+    await vi.waitFor(() => expect(server.seen).toHaveLength(2));
+    server.answer(page(1, 10), page(11, 10));
+    act(() => void appNavigator.pop());
+    // The first two pages, as a refresh gives them.
+    await vi.waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(20));
+    expect(bookingsAsked()).toEqual(['0', '0', '10']);
+  });
+});
+
+describe('the bookings page', () => {
+  it('does not fetch again after a details visit', async () => {
+    server.answer(page(1, 3));
+    show(<ProfileBookingScreen />);
+    expect(screen.getByRole('heading', { name: 'Bookings' })).toBeTruthy();
+    fireEvent.click(await screen.findByRole('button', { name: /Salon 2/ }));
+    await vi.waitFor(() => expect(server.seen).toHaveLength(2));
+    act(() => void appNavigator.pop());
+    await settle();
+    expect(bookingsAsked()).toEqual(['0']);
+  });
+
+  it('keeps loading when the first page fails', async () => {
+    server.answer({ status: 500, body: 'down' });
+    show(<ProfileBookingScreen />);
+    await vi.waitFor(() => expect(server.seen).toHaveLength(1));
+    await settle();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+  });
+});

@@ -1,0 +1,108 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { config } from '../../config';
+import { AppLocalizationsScope } from '../../l10n/l10n_scope';
+import { setLogSink } from '../../platform/log';
+import { appNavigator, NavigatorHost } from '../../platform/navigator';
+import { startFixtureServer, type FixtureServer } from '../../test/fixture_server';
+import { ConstRes, setAppCurrency } from '../../utils/const_res';
+import { WalletScreen } from './wallet_screen';
+
+let server: FixtureServer;
+
+beforeAll(async () => {
+  server = await startFixtureServer();
+  config.apiBaseUrl = `${server.origin}/api/v1/`;
+  setLogSink(() => {});
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  ConstRes.userIdValue = 1;
+  setAppCurrency('UZS');
+});
+
+const lines = (...data: object[]) => server.json({ status: true, message: 'ok', data });
+const starts = () => server.seen.map((r) => Object.fromEntries(r.fields).start);
+const settle = () => act(() => new Promise((r) => setTimeout(r, 50)));
+
+function show() {
+  render(
+    <AppLocalizationsScope languageCode="en">
+      <NavigatorHost initial={<p>under</p>} />
+    </AppLocalizationsScope>,
+  );
+  act(() => void appNavigator.push(<WalletScreen />));
+}
+
+const row = (transactionId: string) =>
+  screen.getByText(`${transactionId} -`, { exact: false }).closest('li')!;
+
+describe('the wallet statement', () => {
+  it('shows each line with its kind, sign and colour', async () => {
+    server.answer(
+      lines(
+        {
+          id: 1,
+          transaction_id: 'T1',
+          type: 0,
+          cr_or_dr: 1,
+          amount: 50000,
+          created_at: '2024-03-05T12:30:00.000000Z',
+        },
+        { id: 2, transaction_id: 'T2', type: 1, cr_or_dr: 0, amount: 1250 },
+        { id: 3, transaction_id: 'T3', type: 7, cr_or_dr: 1, amount: 10 },
+      ),
+    );
+    show();
+    await screen.findByText('Deposit');
+    expect(screen.getByRole('heading', { name: 'Payments history' })).toBeTruthy();
+    expect(row('T1').textContent).toContain('+50 000 UZS');
+    expect(screen.getByText('Deposit').style.color).toBe('rgb(28, 199, 0)');
+    expect(row('T1').textContent).toMatch(/05 Mar, 2024 - Tue - \d{1,2}:30 (AM|PM)/);
+    expect(row('T2').textContent).toContain('-1 250 UZS');
+    expect(screen.getByText('Purchase').style.color).toBe('rgb(255, 92, 92)');
+    // A line without a time stamp shows no date rather than breaking the list.
+    expect(row('T3').textContent).toContain('Refund');
+    expect(server.seen[0].fields).toEqual([
+      ['user_id', '1'],
+      ['start', '0'],
+      ['count', '10'],
+    ]);
+  });
+
+  it('shows that nothing was found when the first answer has no lines', async () => {
+    server.answer(server.json({ status: true, message: 'ok' }));
+    show();
+    expect(await screen.findByRole('img', { name: 'No data' })).toBeTruthy();
+  });
+
+  it('stays loading when the first page fails', async () => {
+    server.answer({ status: 500, body: 'down' });
+    show();
+    await vi.waitFor(() => expect(server.seen).toHaveLength(1));
+    await settle();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+  });
+
+  it('asks for the next page at the end of the list, never after a short page', async () => {
+    const full = Array.from({ length: 10 }, (_, i) => ({ id: i, transaction_id: `A${i}` }));
+    server.answer(lines(...full), lines({ id: 10, transaction_id: 'B10' }));
+    show();
+    await screen.findByText('A9 -', { exact: false });
+    const list = screen.getAllByRole('listitem')[0].closest('ul')!;
+    Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 900 });
+    Object.defineProperty(list, 'clientHeight', { configurable: true, value: 600 });
+    list.scrollTop = 100;
+    fireEvent.scroll(list);
+    await settle();
+    expect(starts()).toEqual(['0']);
+    list.scrollTop = 300;
+    fireEvent.scroll(list);
+    fireEvent.scroll(list);
+    await screen.findByText('B10 -', { exact: false });
+    fireEvent.scroll(list);
+    await settle();
+    expect(starts()).toEqual(['0', '10']);
+  });
+});

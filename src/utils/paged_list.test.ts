@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest';
+import { PagedList } from './paged_list';
+
+/** A fake server: every request waits until the test answers it. */
+function fakeServer() {
+  const asked: { start: number; answer: (count: number) => void; fail: () => void }[] = [];
+  const fetchPage = (start: number) =>
+    new Promise<number[] | null>((resolve, reject) => {
+      asked.push({
+        start,
+        answer: (count) => resolve(Array.from({ length: count }, (_, i) => start + i)),
+        fail: () => reject(new Error('down')),
+      });
+    });
+  return { asked, list: new PagedList<number>(fetchPage) };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('a paged list', () => {
+  it('asks one page at a time and stops after a short page', async () => {
+    const { asked, list } = fakeServer();
+    const first = list.next();
+    // Reaching the end again while the first page is on its way asks nothing more.
+    expect(await list.next()).toBe(false);
+    asked[0].answer(10);
+    expect(await first).toBe(true);
+    const second = list.next();
+    asked[1].answer(4);
+    expect(await second).toBe(true);
+    expect(await list.next()).toBe(false);
+    expect(asked.map((a) => a.start)).toEqual([0, 10]);
+    expect(list.items).toEqual(Array.from({ length: 14 }, (_, i) => i));
+  });
+
+  it('asks for the same page again after a failure', async () => {
+    const { asked, list } = fakeServer();
+    const first = list.next();
+    asked[0].fail();
+    await expect(first).rejects.toThrow('down');
+    const again = list.next();
+    asked[1].answer(3);
+    expect(await again).toBe(true);
+    expect(asked.map((a) => a.start)).toEqual([0, 0]);
+    expect(list.items).toEqual([0, 1, 2]);
+  });
+
+  it('a refresh drops the page under way and keeps the old items until its page arrives', async () => {
+    const { asked, list } = fakeServer();
+    const first = list.next();
+    asked[0].answer(10);
+    await first;
+    const stale = list.next(); // start 10, still on its way
+    const refresh = list.refresh();
+    expect(list.items).toHaveLength(10);
+    expect(await list.next()).toBe(false);
+    asked[1].answer(10);
+    expect(await stale).toBe(false);
+    expect(list.items).toHaveLength(10);
+    asked[2].answer(10);
+    expect(await refresh).toBe(true);
+    const next = list.next();
+    asked[3].answer(10);
+    await next;
+    expect(asked.map((a) => a.start)).toEqual([0, 10, 0, 10]);
+    expect(list.items).toEqual(Array.from({ length: 20 }, (_, i) => i));
+  });
+
+  it('a failed refresh keeps the items and lets the next page be asked', async () => {
+    const { asked, list } = fakeServer();
+    const first = list.next();
+    asked[0].answer(10);
+    await first;
+    const refresh = list.refresh();
+    asked[1].fail();
+    await expect(refresh).rejects.toThrow('down');
+    expect(list.items).toHaveLength(10);
+    void list.next();
+    await flush();
+    expect(asked.map((a) => a.start)).toEqual([0, 0, 10]);
+  });
+
+  it('a reset forgets the items and the answer of the page under way', async () => {
+    const { asked, list } = fakeServer();
+    const first = list.next();
+    asked[0].answer(10);
+    await first;
+    const stale = list.next();
+    list.reset();
+    expect(list.items).toEqual([]);
+    const fresh = list.next();
+    asked[1].answer(10);
+    asked[2].answer(2);
+    expect(await stale).toBe(false);
+    expect(await fresh).toBe(true);
+    expect(asked.map((a) => a.start)).toEqual([0, 10, 0]);
+    expect(list.items).toEqual([0, 1]);
+  });
+});
