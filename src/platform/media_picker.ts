@@ -13,12 +13,13 @@ export interface PickedFile {
 
 export type ImageSource = 'camera' | 'gallery';
 
+/** Without quality and sizes the picture comes as it is stored. */
 export interface ImagePickOptions {
   source: ImageSource;
   /** JPEG quality, 0 to 100. */
-  imageQuality: number;
-  maxWidth: number;
-  maxHeight: number;
+  imageQuality?: number;
+  maxWidth?: number;
+  maxHeight?: number;
 }
 
 export interface MediaPicker {
@@ -69,13 +70,17 @@ function canvasBlob(canvas: HTMLCanvasElement, type: string, quality?: number): 
 async function shrink(file: File, o: ImagePickOptions): Promise<PickedFile> {
   try {
     const bitmap = await createImageBitmap(file);
-    const scale = Math.min(1, o.maxWidth / bitmap.width, o.maxHeight / bitmap.height);
+    const scale = Math.min(
+      1,
+      (o.maxWidth ?? Infinity) / bitmap.width,
+      (o.maxHeight ?? Infinity) / bitmap.height,
+    );
     const canvas = document.createElement('canvas');
     canvas.width = Math.max(1, Math.round(bitmap.width * scale));
     canvas.height = Math.max(1, Math.round(bitmap.height * scale));
     canvas.getContext('2d')?.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
     bitmap.close();
-    const blob = await canvasBlob(canvas, 'image/jpeg', o.imageQuality / 100);
+    const blob = await canvasBlob(canvas, 'image/jpeg', (o.imageQuality ?? 100) / 100);
     return picked(blob, withExtension(file.name, '.jpg'));
   } catch {
     // A picture the browser cannot draw goes as it was picked.
@@ -113,7 +118,10 @@ function firstFrame(url: string): Promise<HTMLCanvasElement> {
 export const mediaPicker: MediaPicker = {
   async pickImage(o) {
     const file = await chooseFile('image/*', o.source === 'camera' ? 'environment' : undefined);
-    return file ? shrink(file, o) : null;
+    if (!file) return null;
+    const asStored =
+      o.imageQuality === undefined && o.maxWidth === undefined && o.maxHeight === undefined;
+    return asStored ? picked(file, file.name) : shrink(file, o);
   },
 
   async pickVideo() {

@@ -1,7 +1,7 @@
 import { currentAppLocalizations } from '../../l10n/l10n_scope';
 import { Bloc } from '../../platform/bloc';
 import { log } from '../../platform/log';
-import { pickImage } from '../../platform/picture_picker';
+import { mediaPicker, releasePickedFile } from '../../platform/media_picker';
 import { TextEditingController } from '../../platform/text_controller';
 import { ApiService, type LocalFile } from '../../service/api_service';
 import { AppRes } from '../../utils/app_res';
@@ -51,7 +51,10 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
       emit(new UserDataFoundState());
     });
     this.on(ImageSelectClickEvent, async () => {
-      this.pickedPicture = await pickImage();
+      const picked = await mediaPicker.pickImage({ source: 'gallery' });
+      // The screen shows the file from its own address; this one is not needed.
+      releasePickedFile(picked);
+      this.pickedPicture = picked && { file: picked.file, path: picked.path };
       this.add(new FetchUserProfileEvent());
     });
     this.on(SubmitEditProfileEvent, () => this.submit());

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { pickImage } from './picture_picker';
+import { mediaPicker } from './media_picker';
+
+const pickImage = (source: 'camera' | 'gallery' = 'gallery') => mediaPicker.pickImage({ source });
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -16,13 +18,20 @@ function dialogAnswers(files: File[], event: 'change' | 'cancel' = 'change') {
   return opened;
 }
 
-describe('pickImage', () => {
+describe('picking a picture', () => {
   it('asks for one picture and gives it back as picked, with its name', async () => {
     const file = new File(['png'], 'me.png', { type: 'image/png' });
     const opened = dialogAnswers([file]);
-    expect(await pickImage()).toEqual({ file, path: 'me.png' });
+    expect(await pickImage()).toMatchObject({ file, path: 'me.png' });
     expect(opened.map((i) => [i.type, i.accept, i.multiple])).toEqual([['file', 'image/*', false]]);
+    expect(opened[0].hasAttribute('capture')).toBe(false);
     expect(opened[0].isConnected).toBe(false);
+  });
+
+  it('asks the camera for a picture from the camera', async () => {
+    const opened = dialogAnswers([new File(['png'], 'c.png', { type: 'image/png' })]);
+    await pickImage('camera');
+    expect(opened[0].getAttribute('capture')).toBe('environment');
   });
 
   it.each([
