@@ -176,6 +176,16 @@ describe('distance', () => {
     setUserPosition(lat1, lon1);
     expect(AppRes.calculateDistance(lat2, lon2)).toBe(km);
   });
+
+  it.each([
+    ['41.311081', '69.240562', '0.0'],
+    ['42.311081', '69.240562', '111.19'],
+    [' 39.654167', '66.959722 ', '266.73'],
+    ['abc', '69', null],
+    ['1e3', '69', null],
+  ])('as text from %j, %j is %j', (lat, long, text) => {
+    expect(AppRes.distanceTextOf(lat, long)).toBe(text);
+  });
 });
 
 describe('statuses, genders and wallet lines', () => {

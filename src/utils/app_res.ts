@@ -26,6 +26,13 @@ function moment(fields: number[], isUtc: boolean): Date | null {
   return month === mo - 1 && day === d && h < 24 && mi < 60 && s < 60 ? date : null;
 }
 
+const decimalText = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+
+function decimalOf(text: string): number | null {
+  const t = text.trim();
+  return decimalText.test(t) ? Number(t) : null;
+}
+
 const dayMs = 86_400_000;
 const hourMs = 3_600_000;
 const minuteMs = 60_000;
@@ -192,6 +199,19 @@ export class AppRes {
     // Rounding can carry a past 0 or 1 for points (nearly) opposite or equal; asin would give NaN.
     const d = 12742 * Math.asin(Math.sqrt(Math.min(1, Math.max(0, a))));
     return Math.round(d * 100) / 100;
+  }
+
+  /**
+   * The kilometres to a position given as texts ("0" when missing), in their shortest decimal
+   * form with at least one digit after the point ("3.45", "12.0"); null when a text is not a
+   * decimal number.
+   */
+  static distanceTextOf(latitude: string | null, longitude: string | null): string | null {
+    const lat = decimalOf(latitude ?? '0');
+    const long = decimalOf(longitude ?? '0');
+    if (lat === null || long === null) return null;
+    const km = AppRes.calculateDistance(lat, long);
+    return Number.isInteger(km) ? km.toFixed(1) : String(km);
   }
 
   /** A booking status: 0 pending, 1 confirmed, 2 completed, 3 cancelled by the salon, else by you. */

@@ -13,25 +13,13 @@ import { RatingBar } from '../salon/rating_bar';
 import { SalonDetailsArguments, SalonDetailsScreen } from '../salon/salon_details_screen';
 import styles from './item_top_rated_salon.module.css';
 
-/** A number in its shortest decimal form, with a point and a zero when it is whole (12.0). */
-function decimalText(n: number): string {
-  return Number.isInteger(n) ? n.toFixed(1) : String(n);
-}
-
-/** The distance text of a salon; none when its position is not a pair of numbers. */
-function distanceText(salon: SalonData): string | null {
-  const latitude = Number(salon.salonLat ?? '0');
-  const longitude = Number(salon.salonLong ?? '0');
-  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
-  return `${decimalText(AppRes.calculateDistance(latitude, longitude))} Km Away `;
-}
-
 /** The salon card of the home rows: the picture with a blurred panel of name, address, stars. */
 export function ItemTopRatedSalon({ salon, large }: { salon: SalonData; large?: boolean }) {
   const texts = useAppLocalizations();
   const name = salon.salonName ?? '';
   const rating = salon.rating ?? 0;
-  const distance = distanceText(salon);
+  const km = AppRes.distanceTextOf(salon.salonLat, salon.salonLong);
+  const distance = km === null ? null : `${km} Km Away `;
   const open = () =>
     void appNavigator.push(<SalonDetailsScreen />, {
       arguments: new SalonDetailsArguments(salon.id === null ? null : Math.trunc(salon.id)),
