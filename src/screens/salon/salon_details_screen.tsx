@@ -7,7 +7,7 @@ import type { SalonData } from '../../model/user/salon';
 import { BlocProvider, useBloc, useBlocState } from '../../platform/bloc';
 import { deepLinks } from '../../platform/deep_links';
 import { log } from '../../platform/log';
-import { appNavigator, useRouteArguments } from '../../platform/navigator';
+import { useRouteArguments } from '../../platform/navigator';
 import { AppRes } from '../../utils/app_res';
 import {
   errorBuilderForImage,
@@ -21,6 +21,12 @@ import { BgRoundImageWidget } from '../main/bg_round_image_widget';
 import { MastersScreen } from '../masters/masters_screen';
 import { SalonAwardsPage } from './salon_awards_page';
 import { SalonDetailsPage } from './salon_details_page';
+import {
+  CollapsingToolbar,
+  collapsingHeaderStyles,
+  toolbarColours,
+  useCollapsingHeader,
+} from '../../utils/custom/collapsing_header';
 import styles from './salon_details_screen.module.css';
 import { SalonGalleryPage } from './salon_gallery_page';
 import { SalonReviewsPage } from './salon_reviews_page';
@@ -53,9 +59,7 @@ export function SalonDetailsScreen() {
 function SalonDetailsBody() {
   const bloc = useBloc(SalonDetailsBloc);
   const state = useBlocState(bloc);
-  const scroller = useRef<HTMLDivElement>(null);
-  const [expanded, setExpanded] = useState(true);
-  const lastReported = useRef(true);
+  const { scroller, expanded, onScroll } = useCollapsingHeader(collapseRange);
   const [page, setPage] = useState(0);
 
   if (!(state instanceof SalonDataFetched)) {
@@ -66,17 +70,6 @@ function SalonDetailsBody() {
     );
   }
 
-  // Within 120 of fully collapsed the header snaps shut; scrolling back up only opens it again.
-  const onScroll = () => {
-    const el = scroller.current;
-    if (!el) return;
-    const next = el.scrollTop < collapseRange - 120;
-    if (next === lastReported.current) return;
-    lastReported.current = next;
-    if (!next && el.scrollTop < collapseRange) el.scrollTop = collapseRange;
-    setExpanded(next);
-  };
-
   const showPage = (index: number) => {
     setPage(index);
     // A page starts at its top, under the header as it stands.
@@ -86,7 +79,7 @@ function SalonDetailsBody() {
 
   const salon = bloc.salonData;
   return (
-    <div className={styles.scroller} ref={scroller} onScroll={onScroll}>
+    <div className={collapsingHeaderStyles.scroller} ref={scroller} onScroll={onScroll}>
       <TopBarOfSalonDetails salon={salon} expanded={expanded} />
       <div className={styles.tabs}>
         <TabBarOfSalonDetailWidget onTabTap={showPage} />
@@ -111,26 +104,17 @@ function TopBarOfSalonDetails({ salon, expanded }: { salon: SalonData | null; ex
   const bloc = useBloc(SalonDetailsBloc);
   const pager = useRef<HTMLDivElement>(null);
   const name = salon?.salonName ?? '';
-  const iconColor = expanded ? ColorRes.white : ColorRes.darkGrey;
-  const buttonGround = expanded ? 'rgb(255 255 255 / 20%)' : ColorRes.lightGrey;
+  const { iconColor, buttonGround } = toolbarColours(expanded);
   const reviewsCount = salon?.reviewsCount ?? 0;
   return (
     <>
-      <div className={`${styles.toolbar} ${expanded ? '' : styles.toolbarCollapsed}`}>
-        <BgRoundImageWidget
-          image="images/ic_back.png"
-          label="Back"
-          imageColor={iconColor}
-          bgColor={buttonGround}
-          onTap={() => appNavigator.pop()}
-        />
-        <span className={styles.toolbarTitle}>{expanded ? '' : name}</span>
+      <CollapsingToolbar expanded={expanded} title={name}>
         <ToggleImageWidget
           expanded={expanded}
           initialValue={bloc.userData ? bloc.isFavourite() : null}
         />
         <ShareButton salon={salon} iconColor={iconColor} bgColor={buttonGround} />
-      </div>
+      </CollapsingToolbar>
       <div className={styles.background}>
         <div className={styles.pager} ref={pager}>
           {(salon?.images ?? []).map((image, i) => (
@@ -232,8 +216,8 @@ function ToggleImageWidget({
       <BgRoundImageWidget
         image={favourite ? 'images/ic_fav.png' : 'images/ic_un_fav.png'}
         label="Favourite"
-        imageColor={favourite ? ColorRes.red : expanded ? ColorRes.white : ColorRes.darkGrey}
-        bgColor={expanded ? 'rgb(255 255 255 / 20%)' : ColorRes.lightGrey}
+        imageColor={favourite ? ColorRes.red : toolbarColours(expanded).iconColor}
+        bgColor={toolbarColours(expanded).buttonGround}
         onTap={() => void tap()}
       />
     </span>

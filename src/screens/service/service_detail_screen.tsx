@@ -21,6 +21,12 @@ import { ColorRes, kButtonThemeStyle } from '../../utils/style_res';
 import { BookingArguments, ConfirmBookingScreen } from '../booking/confirm_booking_screen';
 import { ItemSalon } from '../fav/item_salon';
 import { BgRoundImageWidget } from '../main/bg_round_image_widget';
+import {
+  CollapsingToolbar,
+  collapsingHeaderStyles,
+  toolbarColours,
+  useCollapsingHeader,
+} from '../../utils/custom/collapsing_header';
 import styles from './service_detail_screen.module.css';
 
 /** The header's collapsed height; its open height is the screen's width plus 40. */
@@ -51,25 +57,11 @@ function ServiceDetailBody() {
   const bloc = useBloc(ServiceDetailsBloc);
   const state = useBlocState(bloc);
   const { width } = useScreenSize();
-  const scroller = useRef<HTMLDivElement>(null);
-  const [expanded, setExpanded] = useState(true);
-  const lastReported = useRef(true);
-  const collapseRange = width + 40 - collapsedHeight;
-
-  // Within 120 of fully collapsed the header snaps shut; scrolling back up only opens it again.
-  const onScroll = () => {
-    const el = scroller.current;
-    if (!el) return;
-    const next = el.scrollTop < collapseRange - 120;
-    if (next === lastReported.current) return;
-    lastReported.current = next;
-    if (!next && el.scrollTop < collapseRange) el.scrollTop = collapseRange;
-    setExpanded(next);
-  };
+  const { scroller, expanded, onScroll } = useCollapsingHeader(width + 40 - collapsedHeight);
 
   const details = state instanceof ServiceDetailsDataFoundState ? state.serviceDetails : null;
   return (
-    <div className={styles.scroller} ref={scroller} onScroll={onScroll}>
+    <div className={collapsingHeaderStyles.scroller} ref={scroller} onScroll={onScroll}>
       <TopBarOfServiceDetails expanded={expanded} serviceDetails={details} />
       {details ? <ServiceBody serviceDetails={details} /> : <div className={styles.loadingBody} />}
     </div>
@@ -115,19 +107,10 @@ function TopBarOfServiceDetails({
 }) {
   const { width } = useScreenSize();
   const service = serviceDetails?.data ?? null;
-  const iconColor = expanded ? ColorRes.white : ColorRes.darkGrey;
-  const buttonGround = expanded ? 'rgb(255 255 255 / 20%)' : ColorRes.lightGrey;
+  const { iconColor, buttonGround } = toolbarColours(expanded);
   return (
     <>
-      <div className={`${styles.toolbar} ${expanded ? '' : styles.toolbarCollapsed}`}>
-        <BgRoundImageWidget
-          image="images/ic_back.png"
-          label="Back"
-          imageColor={iconColor}
-          bgColor={buttonGround}
-          onTap={() => appNavigator.pop()}
-        />
-        <span className={styles.toolbarTitle}>{expanded ? '' : (service?.title ?? '')}</span>
+      <CollapsingToolbar expanded={expanded} title={service?.title ?? ''}>
         <ToggleImageWidget service={service} expanded={expanded} />
         {/* Drawn as the header shows it; sharing a service is not offered. */}
         <BgRoundImageWidget
@@ -136,7 +119,7 @@ function TopBarOfServiceDetails({
           imageColor={iconColor}
           bgColor={buttonGround}
         />
-      </div>
+      </CollapsingToolbar>
       <div className={styles.background} style={{ height: width + 40 }}>
         {serviceDetails ? (
           <ServicePictures service={service} />
@@ -242,8 +225,8 @@ function ToggleImageWidget({
       <BgRoundImageWidget
         image={favourite ? 'images/ic_fav.png' : 'images/ic_un_fav.png'}
         label="Favourite"
-        imageColor={favourite ? ColorRes.red : expanded ? ColorRes.white : ColorRes.darkGrey}
-        bgColor={expanded ? 'rgb(255 255 255 / 20%)' : ColorRes.lightGrey}
+        imageColor={favourite ? ColorRes.red : toolbarColours(expanded).iconColor}
+        bgColor={toolbarColours(expanded).buttonGround}
         onTap={() => void tap()}
       />
     </span>
