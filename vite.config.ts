@@ -45,6 +45,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // The cloud document store's SDK is one large chunk, loaded only when a chat opens.
+    chunkSizeWarningLimit: 700,
     ...(showcase && {
       rolldownOptions: {
         input: { main: 'index.html', showcase: 'e2e/showcase/index.html' },
