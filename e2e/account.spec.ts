@@ -1,33 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
+import { bottomBar, demoPhone, reseedBeforeEach, signIn } from './support';
 
-// The demo customer of the stand-in, and numbers it does not know yet.
-const demoPhone = '901234567';
+// Numbers the stand-in does not know yet.
 let freshNumber = 935550100;
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__test/reset');
-});
+reseedBeforeEach();
 
-const bottomBar = (page: Page) => page.getByRole('navigation').last();
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'Menu' });
-
-/** Signs in through the screens: sign-in choice, phone, code. A new number gives its name. */
-async function signIn(page: Page, digits: string, name?: string) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Enter by' }).click();
-  await page.getByLabel('Phone Number').fill(digits);
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByRole('heading', { name: 'Phone Check' })).toBeVisible();
-  await expect(page.getByText('+998' + digits)).toBeVisible();
-  const nameField = page.getByPlaceholder('Please enter Fullname');
-  if (name === undefined) await expect(nameField).toHaveCount(0);
-  else await nameField.fill(name);
-  const answer = await page.request.get(`/__test/otp?phone=998${digits}`);
-  const { otp } = (await answer.json()) as { otp: string };
-  await page.getByPlaceholder('Enter your one-time code').fill(otp);
-  await page.getByRole('button', { name: 'Verify' }).click();
-  await expect(bottomBar(page).getByText('Home', { exact: true })).toBeVisible();
-}
 
 async function openDrawer(page: Page) {
   await page.getByRole('button', { name: 'Menu' }).click();
@@ -97,7 +76,7 @@ test.describe('the drawer', () => {
   test('its entries open their screens over the main screen, and it stays open under them', async ({
     page,
   }) => {
-    await signIn(page, demoPhone);
+    await signIn(page);
     await openDrawer(page);
     const entries: [string, (p: Page) => Promise<void>][] = [
       [
@@ -135,7 +114,7 @@ test.describe('the drawer', () => {
   });
 
   test("the browser's back closes the drawer first", async ({ page }) => {
-    await signIn(page, demoPhone);
+    await signIn(page);
     await openDrawer(page);
     await page.goBack();
     await expect(drawer(page)).toHaveCount(0);
@@ -143,14 +122,14 @@ test.describe('the drawer', () => {
   });
 
   test('a tap on the shade closes it', async ({ page }) => {
-    await signIn(page, demoPhone);
+    await signIn(page);
     await openDrawer(page);
     await page.mouse.click(390, 400);
     await expect(drawer(page)).toHaveCount(0);
   });
 
   test('a swipe from the left edge opens it', async ({ page }) => {
-    await signIn(page, demoPhone);
+    await signIn(page);
     const cdp = await page.context().newCDPSession(page);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
       cdp.send('Input.dispatchTouchEvent', {
@@ -168,7 +147,7 @@ test.describe('language', () => {
   test('Russian, then Uzbek: every text changes and the app comes back on the first tab', async ({
     page,
   }) => {
-    await signIn(page, demoPhone);
+    await signIn(page);
     const languages = [
       {
         row: /^Русский/,
@@ -211,7 +190,7 @@ test.describe('language', () => {
 
 test.describe('leaving', () => {
   test('log out returns to the sign-in choice and forgets the customer', async ({ page }) => {
-    await signIn(page, demoPhone);
+    await signIn(page);
     await openDrawer(page);
     await drawer(page).getByRole('button', { name: 'Log Out' }).click();
     await expect(page.getByText('Do you really want to logout?')).toBeVisible();

@@ -1,27 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { deflateSync } from 'node:zlib';
+import { bottomBar, demoPhone, reseedBeforeEach, signIn } from './support';
 
-// The demo customer of the stand-in (saved number "+998901234567").
-const demoPhone = '901234567';
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__test/reset');
-});
-
-const bottomBar = (page: Page) => page.getByRole('navigation').last();
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Enter by' }).click();
-  await page.getByLabel('Phone Number').fill(demoPhone);
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByPlaceholder('Enter your one-time code')).toBeVisible();
-  const answer = await page.request.get(`/__test/otp?phone=998${demoPhone}`);
-  const { otp } = (await answer.json()) as { otp: string };
-  await page.getByPlaceholder('Enter your one-time code').fill(otp);
-  await page.getByRole('button', { name: 'Verify' }).click();
-  await expect(bottomBar(page).getByText('Home', { exact: true })).toBeVisible();
-}
+// The demo customer's saved number is "+998901234567".
+reseedBeforeEach();
 
 async function openProfile(page: Page) {
   await bottomBar(page).getByRole('button', { name: 'Profile' }).click();
@@ -127,6 +109,8 @@ test.describe('password change', () => {
   test('checks its fields in order, then says a new sign-in is needed and closes', async ({
     page,
   }) => {
+    // Five queued snack bars are shown one after another.
+    test.slow();
     await openPasswordSheet(page);
     const sheet = page.getByRole('dialog');
     await expect(sheet.getByRole('heading', { name: 'Change Password' })).toBeVisible();

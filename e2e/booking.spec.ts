@@ -1,30 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { bottomBar, reseedBeforeEach, shown, signIn } from './support';
 
-// The stand-in's demo customer (a full wallet) and its second customer (an empty one).
-const demoPhone = '901234567';
+// The demo customer has a full wallet, the stand-in's second customer an empty one.
 const emptyWalletPhone = '935551122';
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__test/reset');
-});
-
-const bottomBar = (page: Page) => page.getByRole('navigation').last();
-
-async function signIn(page: Page, digits: string) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Enter by' }).click();
-  await page.getByLabel('Phone Number').fill(digits);
-  await page.getByRole('button', { name: 'Continue' }).click();
-  const answer = await page.request.get(`/__test/otp?phone=998${digits}`);
-  const { otp } = (await answer.json()) as { otp: string };
-  await page.getByPlaceholder('Enter your one-time code').fill(otp);
-  await page.getByRole('button', { name: 'Verify' }).click();
-  await expect(bottomBar(page).getByText('Home', { exact: true })).toBeVisible();
-}
-
-/** A text of the page on top (the pages under it are hidden, their texts still there). */
-const shown = (page: Page, text: string | RegExp) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
+reseedBeforeEach();
 
 /** The payable amount, a plain number. */
 const payableText = (page: Page) => shown(page, /^\d+$/);
@@ -81,7 +61,7 @@ async function chooseMethod(page: Page, current: string, method: string) {
 test('two services, each with a master, a day and a time, paid from the wallet', async ({
   page,
 }) => {
-  await signIn(page, demoPhone);
+  await signIn(page);
   await bookingPage(page, 2);
   await page.getByRole('button', { name: 'Make Payment' }).click();
   await expect(page.getByText('Please select time')).toBeVisible();
@@ -113,7 +93,7 @@ test('two services, each with a master, a day and a time, paid from the wallet',
 });
 
 test('a cash booking', async ({ page }) => {
-  await signIn(page, demoPhone);
+  await signIn(page);
   await bookingPage(page, 1);
   const time = await choose(page.getByRole('region', { name: 'Services 1' }), 'Full name', 3);
   await page.getByRole('button', { name: 'Make Payment' }).click();
@@ -148,7 +128,7 @@ test('a wallet holding too little opens the top-up sheet instead of booking', as
 });
 
 test('a coupon whose minimum order is above the total is refused', async ({ page }) => {
-  await signIn(page, demoPhone);
+  await signIn(page);
   await bookingPage(page, 1);
   await choose(page.getByRole('region', { name: 'Services 1' }), 'Full name', 1);
   await page.getByRole('button', { name: 'Make Payment' }).click();
@@ -169,7 +149,7 @@ const bookingCard = (page: Page, status: string) =>
 test('a pending booking moves to another day and time; a completed one is rated', async ({
   page,
 }) => {
-  await signIn(page, demoPhone);
+  await signIn(page);
   await bottomBar(page).getByRole('button', { name: 'My Bookings' }).click();
   await bookingCard(page, 'Booking Pending').click();
   await page.getByRole('button', { name: 'Reschedule' }).click();

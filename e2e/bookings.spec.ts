@@ -1,35 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
+import { bottomBar, reseedBeforeEach, shown, signIn } from './support';
 
 // The demo customer of the stand-in: twelve bookings in every status, and wallet lines.
-const demoPhone = '901234567';
+reseedBeforeEach();
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__test/reset');
-});
-
-const bottomBar = (page: Page) => page.getByRole('navigation').last();
 /** A booking card of the lists, found by its status band. */
 const card = (page: Page, status: string) =>
   page.getByRole('button').filter({ hasText: status }).first();
 
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Enter by' }).click();
-  await page.getByLabel('Phone Number').fill(demoPhone);
-  await page.getByRole('button', { name: 'Continue' }).click();
-  const answer = await page.request.get(`/__test/otp?phone=998${demoPhone}`);
-  const { otp } = (await answer.json()) as { otp: string };
-  await page.getByPlaceholder('Enter your one-time code').fill(otp);
-  await page.getByRole('button', { name: 'Verify' }).click();
-  await expect(bottomBar(page).getByText('Home', { exact: true })).toBeVisible();
-}
-
 /** The service cards of the home page. */
 const serviceCard = (page: Page) => page.getByRole('button').filter({ hasText: ' UZS - ' });
-/** A text on the page on top (the pages under it are hidden, their texts still there). */
-const shown = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
-
 /** Scrolls the list under the middle of the screen by `dy`. */
 async function wheel(page: Page, dy: number) {
   await page.mouse.move(200, 450);

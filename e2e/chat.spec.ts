@@ -1,25 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
+import { reseedBeforeEach, signIn } from './support';
 
-// The demo customer and the chat identity the stand-in knows it by.
-const demoPhone = '901234567';
+// The chat identity the stand-in knows the demo customer by.
 const me = 'ct+998901234567';
 const gulnoza = { id: 1, identity: 'slgulnoza@bellavo.uz' };
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__test/reset');
-});
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Enter by' }).click();
-  await page.getByLabel('Phone Number').fill(demoPhone);
-  await page.getByRole('button', { name: 'Continue' }).click();
-  const answer = await page.request.get(`/__test/otp?phone=998${demoPhone}`);
-  const { otp } = (await answer.json()) as { otp: string };
-  await page.getByPlaceholder('Enter your one-time code').fill(otp);
-  await page.getByRole('button', { name: 'Verify' }).click();
-  await expect(page.getByRole('heading', { name: /^Hello/ })).toBeVisible();
-}
+reseedBeforeEach();
 
 /** A document (even path) or a collection (odd path) as the stand-in holds it. */
 async function docs<T>(page: Page, path: string[]): Promise<T> {

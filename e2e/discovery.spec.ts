@@ -1,23 +1,10 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Route } from '@playwright/test';
+import { reseedBeforeEach, signIn } from './support';
 
 // The demo customer of the stand-in, somewhere in the middle of Tashkent.
-const demoPhone = '901234567';
 test.use({ geolocation: { latitude: 41.3111, longitude: 69.2797 }, permissions: ['geolocation'] });
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__test/reset');
-});
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Enter by' }).click();
-  await page.getByLabel('Phone Number').fill(demoPhone);
-  await page.getByRole('button', { name: 'Continue' }).click();
-  const answer = await page.request.get(`/__test/otp?phone=998${demoPhone}`);
-  const { otp } = (await answer.json()) as { otp: string };
-  await page.getByPlaceholder('Enter your one-time code').fill(otp);
-  await page.getByRole('button', { name: 'Verify' }).click();
-}
+reseedBeforeEach();
 
 interface SavedHome {
   data: {

@@ -1,15 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
+import { saveCustomer } from './support';
 
 // A saved customer lands on the main screen; the favourites are those of user id 1.
-const savedCustomer = JSON.stringify({
-  status: true,
-  message: 'ok',
-  data: { id: 1, first_name: 'Aziza' },
-});
 test.use({ geolocation: { latitude: 41.3111, longitude: 69.2797 }, permissions: ['geolocation'] });
 
 async function openHome(page: Page) {
-  await page.addInitScript((user) => localStorage.setItem('bellavo:user', user), savedCustomer);
+  await saveCustomer(page);
   await page.goto('/');
   await expect(page.getByText('Top Rated Salons')).toBeVisible();
 }

@@ -1,13 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { saveCustomer } from './support';
 
 // The demo customer, somewhere in the middle of Tashkent, beside salon 1.
 test.use({ geolocation: { latitude: 41.3111, longitude: 69.2797 }, permissions: ['geolocation'] });
-
-const savedCustomer = JSON.stringify({
-  status: true,
-  message: 'ok',
-  data: { id: 1, first_name: 'Aziza' },
-});
 
 const salonOne = 'Салон красоты «Гулноза»';
 
@@ -90,7 +85,7 @@ test.describe('a salon’s pages', () => {
 
 test.describe('the salons on the map', () => {
   test.beforeEach(async ({ page }) => {
-    await page.addInitScript((user) => localStorage.setItem('bellavo:user', user), savedCustomer);
+    await saveCustomer(page);
     await page.goto('/');
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByRole('navigation', { name: 'Menu' }).getByText('Explore Salons on Map').click();

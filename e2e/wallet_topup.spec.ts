@@ -1,22 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
+import { reseedBeforeEach, signIn } from './support';
 
 // The stand-in's second customer, whose wallet is empty, so paying by card opens the top-up.
 const phone = '935551122';
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__test/reset');
-});
+reseedBeforeEach();
 
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Enter by' }).click();
-  await page.getByLabel('Phone Number').fill(phone);
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByPlaceholder('Enter your one-time code')).toBeVisible();
-  const answer = await page.request.get(`/__test/otp?phone=998${phone}`);
-  const { otp } = (await answer.json()) as { otp: string };
-  await page.getByPlaceholder('Enter your one-time code').fill(otp);
-  await page.getByRole('button', { name: 'Verify' }).click();
+async function signInWithEmptyWallet(page: Page) {
+  await signIn(page, phone);
   await expect(page.getByRole('heading', { name: 'Hello, Timur Alimov' })).toBeVisible();
 }
 
@@ -58,7 +49,7 @@ async function walletLines(page: Page) {
 }
 
 test('a top-up through the sandbox checkout credits the wallet once', async ({ page }) => {
-  await signIn(page);
+  await signInWithEmptyWallet(page);
   await openTopUp(page);
   await expect(page.getByText('0 UZS', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: '100 UZS' }).click();
@@ -79,7 +70,7 @@ test('a top-up through the sandbox checkout credits the wallet once', async ({ p
 });
 
 test('a payment cancelled, failed or closed in the checkout credits nothing', async ({ page }) => {
-  await signIn(page);
+  await signInWithEmptyWallet(page);
   await openTopUp(page);
   await page.getByRole('button', { name: 'OTHER' }).click();
   await page.getByPlaceholder('Enter Amount Of Your Choice').fill('250');
@@ -97,7 +88,7 @@ test('a payment cancelled, failed or closed in the checkout credits nothing', as
 });
 
 test('a typed amount that is not a whole number starts no payment', async ({ page }) => {
-  await signIn(page);
+  await signInWithEmptyWallet(page);
   await openTopUp(page);
   await page.getByRole('button', { name: 'OTHER' }).click();
   await page.getByPlaceholder('Enter Amount Of Your Choice').fill('12.5');
@@ -124,7 +115,7 @@ for (const [gateway, name, failure] of [
       );
       await route.fulfill({ response: answer, body });
     });
-    await signIn(page);
+    await signInWithEmptyWallet(page);
     await openTopUp(page);
     await page.getByRole('button', { name: '150 UZS' }).click();
     await page.getByRole('button', { name: 'Proceed' }).click();

@@ -1,10 +1,5 @@
 import { expect, test } from '@playwright/test';
-
-const savedCustomer = JSON.stringify({
-  status: true,
-  message: 'ok',
-  data: { id: 1, first_name: 'Aziza' },
-});
+import { saveCustomer } from './support';
 
 test.describe('start-up', () => {
   test('a first visit shows the splash, then the sign-in choice', async ({ page }) => {
@@ -16,7 +11,7 @@ test.describe('start-up', () => {
   });
 
   test('a saved customer lands on the main screen at its first tab', async ({ page }) => {
-    await page.addInitScript((user) => localStorage.setItem('bellavo:user', user), savedCustomer);
+    await saveCustomer(page);
     await page.goto('/');
     await expect(page.getByRole('navigation').getByText('Home', { exact: true })).toBeVisible();
   });

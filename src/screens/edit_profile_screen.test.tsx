@@ -1,30 +1,25 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EditProfileBloc } from '../bloc/edit/edit_profile_bloc';
 import { config } from '../config';
 import { resetKeyValueStoreForTests } from '../platform/key_value_store';
-import { setLogSink } from '../platform/log';
-import { appNavigator, NavigatorHost, SnackBarHost } from '../platform/navigator';
-import { startFixtureServer, type FixtureServer } from '../test/fixture_server';
+import { appNavigator } from '../platform/navigator';
+import { setUpFixtureServer } from '../test/fixture_server';
+import { mountNavigator } from '../test/navigator_host';
 import { SalonUser } from '../model/user/salon_user';
 import { ApiService } from '../service/api_service';
 import { ConstRes } from '../utils/const_res';
 import { PrefKeys, SharePref } from '../utils/shared_pref';
 import { EditProfileScreen } from './edit_profile_screen';
 
-let server: FixtureServer;
+const server = setUpFixtureServer();
 
-beforeAll(async () => {
-  server = await startFixtureServer();
-  config.apiBaseUrl = `${server.origin}/api/v1/`;
+beforeAll(() => {
   config.imageStorageBaseUrl = `${server.origin}/storage/`;
-  setLogSink(() => {});
   URL.createObjectURL = vi.fn(() => 'blob:picked');
   URL.revokeObjectURL = vi.fn();
 });
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   ConstRes.userIdValue = 7;
 });
 
@@ -34,12 +29,7 @@ const anna = { id: 7, first_name: 'Anna', phone_number: '+998901234567', profile
 /** The edit screen over a first page, as the profile opens it. */
 async function showEditScreen(saved: Record<string, unknown> | null = anna) {
   resetKeyValueStoreForTests(saved ? { [PrefKeys.user]: record(saved) } : {});
-  render(
-    <>
-      <NavigatorHost initial={<p>profile</p>} />
-      <SnackBarHost />
-    </>,
-  );
+  mountNavigator(<p>profile</p>, { snackBars: true });
   let closed!: Promise<unknown>;
   act(() => void (closed = appNavigator.push(<EditProfileScreen />)));
   if (saved) await waitFor(() => expect(nameField().value).toBe(saved.first_name ?? ''));

@@ -1,30 +1,22 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { config } from '../config';
 import { setCloudAuthForTests } from '../platform/cloud_auth';
 import { MemoryDocumentStore, setDocumentStore } from '../platform/document_store';
-import { setLogSink } from '../platform/log';
 import { resetKeyValueStoreForTests } from '../platform/key_value_store';
-import { startFixtureServer, type FixtureServer } from '../test/fixture_server';
+import { setUpFixtureServer } from '../test/fixture_server';
+import { recordLog } from '../test/log_lines';
 import { ConstRes, appCurrency, fullSettings, setAppCurrency } from '../utils/const_res';
 import { PrefKeys, SharePref } from '../utils/shared_pref';
 import { ApiService, toggledFavourites } from './api_service';
 
-let server: FixtureServer;
-const logLines: string[] = [];
+const server = setUpFixtureServer();
+const logLines = recordLog();
 
-beforeAll(async () => {
-  server = await startFixtureServer();
-  config.apiBaseUrl = `${server.origin}/api/v1/`;
+beforeAll(() => {
   config.apiKey = '123';
-  setLogSink((parts) =>
-    logLines.push(parts.map((p) => (typeof p === 'string' ? p : JSON.stringify(p))).join(' ')),
-  );
 });
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
-  logLines.length = 0;
   resetKeyValueStoreForTests();
   ConstRes.userIdValue = -1;
   setAppCurrency('');

@@ -1,33 +1,25 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { config } from '../config';
 import { Setting } from '../model/setting/setting';
 import { parseJson } from '../platform/json';
 import { resetKeyValueStoreForTests } from '../platform/key_value_store';
-import { setLogSink } from '../platform/log';
-import { startFixtureServer, type FixtureServer } from '../test/fixture_server';
+import { setUpFixtureServer } from '../test/fixture_server';
+import { recordLog } from '../test/log_lines';
 import { ConstRes, setFullSettings } from '../utils/const_res';
 import { PrefKeys, SharePref } from '../utils/shared_pref';
 import { ApiService, type PlaceBookingArgs } from './api_service';
 
-let server: FixtureServer;
-const logLines: string[] = [];
+const server = setUpFixtureServer();
+const logLines = recordLog();
 
-beforeAll(async () => {
-  server = await startFixtureServer();
-  config.apiBaseUrl = `${server.origin}/api/v1/`;
+beforeAll(() => {
   config.apiKey = '123';
   config.stripeApiUrl = `${server.origin}/sandbox/stripe/v1/payment_intents`;
   config.pushSendUrl = `${server.origin}/fcm/send`;
   config.pushServerKey = 'AAAAbcd1234:APA91bH-push_server_key';
-  setLogSink((parts) =>
-    logLines.push(parts.map((p) => (typeof p === 'string' ? p : JSON.stringify(p))).join(' ')),
-  );
 });
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
-  logLines.length = 0;
   resetKeyValueStoreForTests();
   ConstRes.userIdValue = 9;
 });

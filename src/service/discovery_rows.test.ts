@@ -1,34 +1,27 @@
 // @vitest-environment node
 import { isValidElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../config';
 import { resetKeyValueStoreForTests } from '../platform/key_value_store';
-import { setLogSink } from '../platform/log';
 import { appNavigator } from '../platform/navigator';
 import { MainScreen } from '../screens/main/main_screen';
 import { SalonUser } from '../model/user/salon_user';
-import { startFixtureServer, type FixtureServer } from '../test/fixture_server';
+import { setUpFixtureServer } from '../test/fixture_server';
+import { recordLog } from '../test/log_lines';
+import { recordSnackBars } from '../test/snack_bars';
 import { AppRes } from '../utils/app_res';
 import { ConstRes } from '../utils/const_res';
 import { PrefKeys, SharePref } from '../utils/shared_pref';
 import { ApiService } from './api_service';
 
-let server: FixtureServer;
-const logLines: string[] = [];
+const server = setUpFixtureServer();
+const logLines = recordLog();
 const testAccount = { phone: config.testAccountPhone, code: config.testAccountCode };
 
-beforeAll(async () => {
-  server = await startFixtureServer();
-  config.apiBaseUrl = `${server.origin}/api/v1/`;
+beforeAll(() => {
   config.apiKey = '123';
-  setLogSink((parts) =>
-    logLines.push(parts.map((p) => (typeof p === 'string' ? p : JSON.stringify(p))).join(' ')),
-  );
 });
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
-  logLines.length = 0;
   resetKeyValueStoreForTests();
   ConstRes.userIdValue = -1;
   appNavigator.attach('code page', { name: 'code page' });
@@ -374,11 +367,7 @@ describe('sign-in', () => {
     message: 'ok',
     data,
   });
-  let snackBars: [string, boolean][];
-  beforeEach(() => {
-    snackBars = [];
-    vi.spyOn(AppRes, 'showSnackBar').mockImplementation((text, ok) => snackBars.push([text, ok]));
-  });
+  const snackBars = recordSnackBars();
   const stubRegistration = () =>
     vi.spyOn(ApiService.prototype, 'registerUser').mockResolvedValue(new SalonUser());
   const onMainScreen = () =>

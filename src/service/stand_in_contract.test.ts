@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildServer } from '../../server/src/app';
 import { config } from '../config';
 import type { BookingData } from '../model/bookings/booking';
@@ -21,6 +21,7 @@ import { stringifyJson, toPlainJson } from '../platform/json';
 import { resetKeyValueStoreForTests } from '../platform/key_value_store';
 import { setLogSink } from '../platform/log';
 import { appNavigator } from '../platform/navigator';
+import { recordSnackBars } from '../test/snack_bars';
 import { AppRes } from '../utils/app_res';
 import { ConstRes, appCurrency, fullSettings, setUserPosition } from '../utils/const_res';
 import { PrefKeys, SharePref } from '../utils/shared_pref';
@@ -47,7 +48,7 @@ let dataDir: string;
 let origin: string;
 const savedConfig = { ...config };
 const logLines: string[] = [];
-let snackBars: [string, boolean][] = [];
+const snackBars = recordSnackBars();
 
 beforeAll(async () => {
   dataDir = mkdtempSync(join(tmpdir(), 'bellavo-contract-'));
@@ -80,10 +81,6 @@ afterAll(async () => {
   rmSync(dataDir, { recursive: true, force: true });
 });
 
-beforeEach(() => {
-  snackBars = [];
-  vi.spyOn(AppRes, 'showSnackBar').mockImplementation((text, ok) => snackBars.push([text, ok]));
-});
 afterEach(() => vi.restoreAllMocks());
 
 const api = () => new ApiService();

@@ -1,6 +1,9 @@
 // A tiny HTTP server for client tests: records every request and answers from a queue.
 import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { config } from '../config';
+import { setLogSink } from '../platform/log';
 
 export interface SeenRequest {
   method: string;
@@ -31,10 +34,12 @@ async function fieldsOf(headers: IncomingHttpHeaders, body: Buffer): Promise<[st
   return [];
 }
 
-export async function startFixtureServer() {
+/** A fixture server that answers from `listen()` on; its `origin` is known from then. */
+function fixtureServer() {
   const seen: SeenRequest[] = [];
   const answers: FixtureAnswer[] = [];
   const byPath = new Map<string, FixtureAnswer[]>();
+  let origin: string | null = null;
   const server = createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
@@ -52,10 +57,11 @@ export async function startFixtureServer() {
       });
     });
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
   return {
-    origin: `http://127.0.0.1:${port}`,
+    get origin(): string {
+      if (origin === null) throw new Error('the fixture server is not listening yet');
+      return origin;
+    },
     seen,
     /** Answers given in order to any request. */
     answer(...a: FixtureAnswer[]) {
@@ -73,8 +79,29 @@ export async function startFixtureServer() {
       answers.length = 0;
       byPath.clear();
     },
+    async listen() {
+      await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+      origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    },
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };
 }
 
-export type FixtureServer = Awaited<ReturnType<typeof startFixtureServer>>;
+export type FixtureServer = ReturnType<typeof fixtureServer>;
+
+/**
+ * The fixture server of a test file: listening for the whole file, the app's server address
+ * pointed at it and the debug log silenced, its requests and queued answers dropped before each
+ * test. A file that needs more (another address, a log it reads) sets it in its own `beforeAll`.
+ */
+export function setUpFixtureServer(): FixtureServer {
+  const server = fixtureServer();
+  beforeAll(async () => {
+    await server.listen();
+    config.apiBaseUrl = `${server.origin}/api/v1/`;
+    setLogSink(() => {});
+  });
+  afterAll(() => server.close());
+  beforeEach(() => server.reset());
+  return server;
+}

@@ -4,7 +4,8 @@ import { AppLocalizationsScope } from '../l10n/l10n_scope';
 import { appLocalizationsEn } from '../l10n/en';
 import { appLocalizationsRu } from '../l10n/ru';
 import { appLocalizationsUz } from '../l10n/uz';
-import { appNavigator, NavigatorHost, SnackBarHost } from '../platform/navigator';
+import { appNavigator } from '../platform/navigator';
+import { mountNavigator } from '../test/navigator_host';
 import { AppRes } from './app_res';
 import { setUserPosition } from './const_res';
 import { SharePref } from './shared_pref';
@@ -233,12 +234,7 @@ describe('statuses, genders and wallet lines', () => {
 
 describe('snack bars and the loader', () => {
   function host() {
-    render(
-      <>
-        <NavigatorHost initial={<h1>home</h1>} />
-        <SnackBarHost />
-      </>,
-    );
+    mountNavigator(<h1>home</h1>, { snackBars: true });
   }
 
   it('shows error and success snack bars in their styles, one after the other, 2 s each', () => {

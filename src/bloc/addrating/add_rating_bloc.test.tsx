@@ -1,32 +1,19 @@
-import { render } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { config } from '../../config';
-import { setLogSink } from '../../platform/log';
-import { appNavigator, NavigatorHost } from '../../platform/navigator';
-import { startFixtureServer, type FixtureServer } from '../../test/fixture_server';
-import { AppRes } from '../../utils/app_res';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { appNavigator } from '../../platform/navigator';
+import { setUpFixtureServer } from '../../test/fixture_server';
+import { mountNavigator } from '../../test/navigator_host';
+import { recordSnackBars } from '../../test/snack_bars';
 import { ConstRes } from '../../utils/const_res';
 import { AddRatingBloc } from './add_rating_bloc';
 import { ChangeReviewState } from './add_rating_state';
 
-let server: FixtureServer;
-let snacks: [string, boolean][];
-
-beforeAll(async () => {
-  server = await startFixtureServer();
-  config.apiBaseUrl = `${server.origin}/api/v1/`;
-  setLogSink(() => {});
-});
-afterAll(() => server.close());
+const server = setUpFixtureServer();
+const snacks = recordSnackBars();
 beforeEach(() => {
-  server.reset();
   ConstRes.userIdValue = 1;
-  snacks = [];
-  vi.spyOn(AppRes, 'showSnackBar').mockImplementation((text, ok) => void snacks.push([text, ok]));
-  render(<NavigatorHost initial={<p>details</p>} />);
+  mountNavigator(<p>details</p>);
   appNavigator.showBottomSheet(<p>sheet</p>);
 });
-afterEach(() => vi.restoreAllMocks());
 
 function rating(stars: number, comment: string): AddRatingBloc {
   const bloc = new AddRatingBloc();

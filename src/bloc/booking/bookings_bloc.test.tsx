@@ -1,38 +1,27 @@
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { config } from '../../config';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Masters } from '../../model/masters/master_responce';
 import { SalonData, Services } from '../../model/user/salon';
 import { resetKeyValueStoreForTests } from '../../platform/key_value_store';
-import { setLogSink } from '../../platform/log';
-import { appNavigator, NavigatorHost } from '../../platform/navigator';
+import { appNavigator } from '../../platform/navigator';
 import { EmailLoginScreen } from '../../screens/login/email_login_screen';
 import { MakePaymentScreen } from '../../screens/payment/make_payment_screen';
-import { startFixtureServer, type FixtureServer } from '../../test/fixture_server';
+import { setUpFixtureServer } from '../../test/fixture_server';
+import { mountNavigator } from '../../test/navigator_host';
+import { recordSnackBars } from '../../test/snack_bars';
 import { AppRes } from '../../utils/app_res';
 import { PrefKeys } from '../../utils/shared_pref';
 import type { PaymentArguments } from '../confirmbooking/confirm_booking_bloc';
 import { BookingDay } from './booking_day';
 import { blockedQuarterHours, BookingsBloc } from './bookings_bloc';
 
-let server: FixtureServer;
-let snacks: [string, boolean][];
-
-beforeAll(async () => {
-  server = await startFixtureServer();
-  config.apiBaseUrl = `${server.origin}/api/v1/`;
-  setLogSink(() => {});
-});
-afterAll(() => server.close());
+const server = setUpFixtureServer();
+const snacks = recordSnackBars();
 beforeEach(() => {
-  server.reset();
   resetKeyValueStoreForTests();
-  render(<NavigatorHost initial={<p>services page</p>} />);
-  snacks = [];
-  vi.spyOn(AppRes, 'showSnackBar').mockImplementation((text, ok) => void snacks.push([text, ok]));
+  mountNavigator(<p>services page</p>);
 });
-afterEach(() => vi.restoreAllMocks());
 
 const salon = SalonData.fromJson({ id: 7, salon_name: 'Lola' });
 const service = (id: number, minutes: number | null, price = 1000, discount = 0) =>

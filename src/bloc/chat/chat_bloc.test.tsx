@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The chat's machine against the in-memory document store and a fixture REST server.
 import type { ReactElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
 import { ChatUser, Conversation } from '../../model/chat/chat';
 import { UserData } from '../../model/user/salon_user';
@@ -11,29 +11,23 @@ import {
   type DocumentData,
 } from '../../platform/document_store';
 import { resetKeyValueStoreForTests } from '../../platform/key_value_store';
-import { setLogSink } from '../../platform/log';
 import type { MediaPicker, PickedFile } from '../../platform/media_picker';
 import { appNavigator } from '../../platform/navigator';
 import { EmailLoginScreen } from '../../screens/login/email_login_screen';
 import { VideoUploadDialog } from '../../screens/chat/video_upload_dialog';
-import { startFixtureServer, type FixtureServer } from '../../test/fixture_server';
+import { setUpFixtureServer } from '../../test/fixture_server';
 import { ChatBloc } from './chat_bloc';
 import { ImageSendSheet } from './image_send_sheet';
 
-let server: FixtureServer;
+const server = setUpFixtureServer();
 let store: MemoryDocumentStore;
 const blocs: ChatBloc[] = [];
 
-beforeAll(async () => {
-  server = await startFixtureServer();
-  config.apiBaseUrl = `${server.origin}/api/v1/`;
+beforeAll(() => {
   config.pushSendUrl = `${server.origin}/push/send`;
   config.pushServerKey = 'push-key';
-  setLogSink(() => {});
 });
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   resetKeyValueStoreForTests();
   store = new MemoryDocumentStore();
   setDocumentStore(store);

@@ -1,39 +1,27 @@
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { config } from '../../config';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CouponData } from '../../model/coupon/coupon';
 import { SalonData, Services } from '../../model/user/salon';
 import { resetKeyValueStoreForTests } from '../../platform/key_value_store';
-import { setLogSink } from '../../platform/log';
-import { appNavigator, NavigatorHost } from '../../platform/navigator';
+import { appNavigator } from '../../platform/navigator';
 import { AppointmentBookedScreen } from '../../screens/payment/appointment_booked_screen';
 import { RechargeWalletSheet } from '../../screens/wallet/recharge_wallet_sheet';
-import { startFixtureServer, type FixtureServer } from '../../test/fixture_server';
-import { AppRes } from '../../utils/app_res';
+import { setUpFixtureServer } from '../../test/fixture_server';
+import { mountNavigator } from '../../test/navigator_host';
+import { recordSnackBars } from '../../test/snack_bars';
 import { ConstRes } from '../../utils/const_res';
 import { PrefKeys } from '../../utils/shared_pref';
 import { BookingDay } from '../booking/booking_day';
 import { ConfirmBookingBloc, Convert2Digits, PaymentArguments } from './confirm_booking_bloc';
 import { ArgumentDataFetchedEvent } from './confirm_booking_state';
 
-let server: FixtureServer;
-let snacks: [string, boolean][];
-
-beforeAll(async () => {
-  server = await startFixtureServer();
-  config.apiBaseUrl = `${server.origin}/api/v1/`;
-  setLogSink(() => {});
-});
-afterAll(() => server.close());
+const server = setUpFixtureServer();
+const snacks = recordSnackBars();
 beforeEach(() => {
-  server.reset();
   ConstRes.userIdValue = 1;
-  render(<NavigatorHost initial={<p>booking page</p>} />);
-  snacks = [];
-  vi.spyOn(AppRes, 'showSnackBar').mockImplementation((text, ok) => void snacks.push([text, ok]));
+  mountNavigator(<p>booking page</p>);
 });
-afterEach(() => vi.restoreAllMocks());
 
 const fixedFee = { id: 1, tax_title: 'Fee', type: 1, value: 1000 };
 const vat = { id: 2, tax_title: 'VAT', type: 2, value: 12 };

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { renderToString } from 'react-dom/server';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
 import { AppLocalizationsScope } from '../../l10n/l10n_scope';
 import { Setting } from '../../model/setting/setting';
@@ -16,7 +16,7 @@ import type { PaypalCallbacks, PaypalCheckoutRequest } from '../../platform/paym
 import type { PaystackCharge, PaystackCheckoutResponse } from '../../platform/payments/paystack';
 import { RazorpayCheckout, type RazorpayOptions } from '../../platform/payments/razorpay';
 import type { StripeSheetParameters } from '../../platform/payments/stripe';
-import { startFixtureServer, type FixtureServer } from '../../test/fixture_server';
+import { setUpFixtureServer } from '../../test/fixture_server';
 import { setFullSettings } from '../../utils/const_res';
 import {
   calculateAmount,
@@ -28,18 +28,15 @@ import {
   StripePayment,
 } from './payment_gateway';
 
-let server: FixtureServer;
+const server = setUpFixtureServer();
 const logLines: string[] = [];
 
-beforeAll(async () => {
-  server = await startFixtureServer();
+beforeAll(() => {
   config.stripeApiUrl = `${server.origin}/stripe/v1/payment_intents`;
   config.paystackApiUrl = `${server.origin}/paystack/`;
   setLogSink((parts) => logLines.push(parts.map((p) => String(p)).join(' ')));
 });
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   logLines.length = 0;
   setLanguage('en');
 });

@@ -1,25 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { config } from '../../config';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MasterList } from '../../model/masters/master_responce';
 import { resetKeyValueStoreForTests } from '../../platform/key_value_store';
-import { setLogSink } from '../../platform/log';
 import { ApiService } from '../../service/api_service';
-import { startFixtureServer, type FixtureServer } from '../../test/fixture_server';
+import { setUpFixtureServer } from '../../test/fixture_server';
 import { setUserPosition, userLatitude, userLongitude } from '../../utils/const_res';
 import { PrefKeys, SharePref } from '../../utils/shared_pref';
 import { HomeBloc } from './home_bloc';
 import { HomeDataFoundState, HomeInitial } from './home_state';
 
-let server: FixtureServer;
+const server = setUpFixtureServer();
 
-beforeAll(async () => {
-  server = await startFixtureServer();
-  config.apiBaseUrl = `${server.origin}/api/v1/`;
-  setLogSink(() => {});
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   resetKeyValueStoreForTests();
   setUserPosition(41.3, 69.2);
 });

@@ -1,35 +1,21 @@
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { config } from '../../config';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetKeyValueStoreForTests } from '../../platform/key_value_store';
-import { setLogSink } from '../../platform/log';
-import { appNavigator, NavigatorHost } from '../../platform/navigator';
+import { appNavigator } from '../../platform/navigator';
 import { SmsCodePage } from '../../screens/login/sms_code_page';
-import { startFixtureServer, type FixtureServer } from '../../test/fixture_server';
-import { AppRes } from '../../utils/app_res';
+import { setUpFixtureServer } from '../../test/fixture_server';
+import { mountNavigator } from '../../test/navigator_host';
+import { recordSnackBars } from '../../test/snack_bars';
 import { EmailLoginBloc } from './email_login_bloc';
 
-let server: FixtureServer;
-let snacks: [string, boolean][];
-
-beforeAll(async () => {
-  server = await startFixtureServer();
-  config.apiBaseUrl = `${server.origin}/api/v1/`;
-  setLogSink(() => {});
-});
-afterAll(() => server.close());
+const server = setUpFixtureServer();
+const snacks = recordSnackBars();
 beforeEach(() => {
-  server.reset();
   resetKeyValueStoreForTests();
-  render(<NavigatorHost initial={<p>phone page</p>} />);
-  snacks = [];
-  vi.spyOn(AppRes, 'showSnackBar').mockImplementation((text, ok) => void snacks.push([text, ok]));
+  mountNavigator(<p>phone page</p>);
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 const sent = (path: string) => server.seen.filter((r) => r.path.endsWith(path));
 const top = () => appNavigator.top!.content as ReactElement<{ phone?: string; isNew?: boolean }>;

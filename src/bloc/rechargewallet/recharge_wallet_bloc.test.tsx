@@ -1,46 +1,37 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
 import { Setting } from '../../model/setting/setting';
 import { parseJson } from '../../platform/json';
 import { resetKeyValueStoreForTests } from '../../platform/key_value_store';
-import { setLogSink } from '../../platform/log';
-import { appNavigator, NavigatorHost } from '../../platform/navigator';
+import { appNavigator } from '../../platform/navigator';
 import { setCheckoutsForTests, type Checkouts } from '../../platform/payments/checkouts';
 import type { FlutterwaveChargeResult } from '../../platform/payments/flutterwave';
 import type { PaypalCallbacks } from '../../platform/payments/paypal';
 import type { PaystackCheckoutResponse } from '../../platform/payments/paystack';
 import { RazorpayCheckout, type RazorpayOptions } from '../../platform/payments/razorpay';
 import { RechargeWalletSheet } from '../../screens/wallet/recharge_wallet_sheet';
-import { startFixtureServer, type FixtureServer } from '../../test/fixture_server';
-import { AppRes } from '../../utils/app_res';
+import { setUpFixtureServer } from '../../test/fixture_server';
+import { mountNavigator } from '../../test/navigator_host';
+import { recordSnackBars } from '../../test/snack_bars';
 import { ConstRes, setAppCurrency, setFullSettings } from '../../utils/const_res';
 import { PrefKeys, SharePref } from '../../utils/shared_pref';
 
-let server: FixtureServer;
-let snacks: [string, boolean][];
-
-beforeAll(async () => {
-  server = await startFixtureServer();
-  config.apiBaseUrl = `${server.origin}/api/v1/`;
+const server = setUpFixtureServer();
+const snacks = recordSnackBars();
+beforeAll(() => {
   config.stripeApiUrl = `${server.origin}/stripe/v1/payment_intents`;
   config.paystackApiUrl = `${server.origin}/paystack/`;
-  setLogSink(() => {});
 });
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   ConstRes.userIdValue = 1;
   setAppCurrency('UZS');
-  snacks = [];
-  vi.spyOn(AppRes, 'showSnackBar').mockImplementation((text, ok) => void snacks.push([text, ok]));
-  render(<NavigatorHost initial={<p>payment page</p>} />);
+  mountNavigator(<p>payment page</p>);
 });
 afterEach(async () => {
   // Lets the last credit end and open its completion sheet here, not in the next test's navigator.
   await vi.waitFor(() => expect(appNavigator.routes.some((r) => r.name === 'loader')).toBe(false));
   await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-  vi.restoreAllMocks();
   setCheckoutsForTests(null);
 });
 

@@ -1,31 +1,16 @@
-import { render } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { config } from '../../config';
+import { describe, expect, it, vi } from 'vitest';
 import { BookingDetails } from '../../model/bookings/booking_details';
-import { setLogSink } from '../../platform/log';
-import { appNavigator, NavigatorHost } from '../../platform/navigator';
-import { startFixtureServer, type FixtureServer } from '../../test/fixture_server';
-import { AppRes } from '../../utils/app_res';
+import { appNavigator } from '../../platform/navigator';
+import { setUpFixtureServer } from '../../test/fixture_server';
+import { mountNavigator } from '../../test/navigator_host';
+import { recordSnackBars } from '../../test/snack_bars';
 import { BookingDay } from '../booking/booking_day';
 import { offeredTimes, ReScheduleBloc } from './re_schedule_bloc';
 import { UpdateDataEvent } from './re_schedule_event';
 import { UpdateReScheduleDataState } from './re_schedule_state';
 
-let server: FixtureServer;
-let snacks: [string, boolean][];
-
-beforeAll(async () => {
-  server = await startFixtureServer();
-  config.apiBaseUrl = `${server.origin}/api/v1/`;
-  setLogSink(() => {});
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  snacks = [];
-  vi.spyOn(AppRes, 'showSnackBar').mockImplementation((text, ok) => void snacks.push([text, ok]));
-});
-afterEach(() => vi.restoreAllMocks());
+const server = setUpFixtureServer();
+const snacks = recordSnackBars();
 
 const days = BookingDay.offeredDays();
 const today = BookingDay.now().dateText(true);
@@ -101,7 +86,7 @@ describe('the reschedule machine', () => {
 
   it('sends today and the time with two digits when no day was tapped, then closes loader and sheet', async () => {
     const bloc = await loaded([{ id: 4, worktime: worktime(today, '09:00', '10:00') }]);
-    render(<NavigatorHost initial={<p>details</p>} />);
+    mountNavigator(<p>details</p>);
     appNavigator.showBottomSheet(<p>sheet</p>);
     server.answerPath('user/rescheduleBooking', server.json({ status: true, message: 'Moved' }));
     bloc.selectHourOfDay('9:15');
@@ -120,7 +105,7 @@ describe('the reschedule machine', () => {
 
   it('refuses Submit without a time, and shows a refusal of the server', async () => {
     const bloc = await loaded([{ id: 4, worktime: worktime(today, '09:00', '10:00') }]);
-    render(<NavigatorHost initial={<p>details</p>} />);
+    mountNavigator(<p>details</p>);
     await bloc.onSubmitClick();
     expect(snacks).toEqual([['Please select time', false]]);
     expect(server.seen).toHaveLength(1);
@@ -137,7 +122,7 @@ describe('the reschedule machine', () => {
 
   it('keeps the sheet for another try when the request fails', async () => {
     const bloc = await loaded([{ id: 4, worktime: worktime(today, '09:00', '10:00') }]);
-    render(<NavigatorHost initial={<p>details</p>} />);
+    mountNavigator(<p>details</p>);
     appNavigator.showBottomSheet(<p>sheet</p>);
     server.answerPath('user/rescheduleBooking', { status: 502, body: 'bad gateway' });
     bloc.selectHourOfDay('9:45');

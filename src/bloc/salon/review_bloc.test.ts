@@ -1,19 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { config } from '../../config';
-import { setLogSink } from '../../platform/log';
-import { startFixtureServer, type FixtureServer } from '../../test/fixture_server';
+import { describe, expect, it, vi } from 'vitest';
+import { setUpFixtureServer } from '../../test/fixture_server';
 import { ReviewBloc } from './review_bloc';
 import { ReviewDataFetchedState, ReviewInitial } from './review_state';
 
-let server: FixtureServer;
-
-beforeAll(async () => {
-  server = await startFixtureServer();
-  config.apiBaseUrl = `${server.origin}/api/v1/`;
-  setLogSink(() => {});
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = setUpFixtureServer();
 
 /** A page of `count` reviews numbered from `first`. */
 const page = (first: number, count: number) =>

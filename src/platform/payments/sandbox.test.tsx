@@ -1,13 +1,14 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appNavigator, NavigatorHost } from '../navigator';
+import { appNavigator } from '../navigator';
+import { mountNavigator } from '../../test/navigator_host';
 import { isSandboxKey } from './checkouts';
 import { openSandboxCheckout, sandboxMessageType, type SandboxOutcome } from './sandbox';
 
 const sandboxUrl = 'http://sandbox.test:8080/sandbox/checkout';
 
 beforeEach(() => {
-  render(<NavigatorHost initial={<p>sheet</p>} />);
+  mountNavigator(<p>sheet</p>);
 });
 
 async function open(params: Record<string, string> = { client_secret: 'pi_1_secret' }) {

@@ -1,26 +1,17 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { BookingDay } from '../../bloc/booking/booking_day';
-import { config } from '../../config';
-import { AppLocalizationsScope } from '../../l10n/l10n_scope';
 import { SalonData, Services } from '../../model/user/salon';
 import { resetKeyValueStoreForTests } from '../../platform/key_value_store';
-import { setLogSink } from '../../platform/log';
-import { appNavigator, NavigatorHost } from '../../platform/navigator';
-import { startFixtureServer, type FixtureServer } from '../../test/fixture_server';
+import { appNavigator } from '../../platform/navigator';
+import { setUpFixtureServer } from '../../test/fixture_server';
+import { mountNavigator } from '../../test/navigator_host';
 import { setAppCurrency } from '../../utils/const_res';
 import { BookingArguments, ConfirmBookingScreen } from './confirm_booking_screen';
 
-let server: FixtureServer;
+const server = setUpFixtureServer();
 
-beforeAll(async () => {
-  server = await startFixtureServer();
-  config.apiBaseUrl = `${server.origin}/api/v1/`;
-  setLogSink(() => {});
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   resetKeyValueStoreForTests();
   setAppCurrency('UZS');
 });
@@ -54,11 +45,7 @@ function open(languageCode = 'en') {
       data: { '4': [{ date: days[1].dateText(true), time: ['08:00', '13:00', '21:00', '06:30'] }] },
     }),
   );
-  render(
-    <AppLocalizationsScope languageCode={languageCode}>
-      <NavigatorHost initial={<p>salon</p>} />
-    </AppLocalizationsScope>,
-  );
+  mountNavigator(<p>salon</p>, { languageCode });
   const services = [
     Services.fromJson({ id: 1, title: 'Cut', price: 1000, discount: 15, service_time: 60 }),
   ];

@@ -1,12 +1,10 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { config } from '../../config';
-import { AppLocalizationsScope } from '../../l10n/l10n_scope';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetKeyValueStoreForTests } from '../../platform/key_value_store';
-import { setLogSink } from '../../platform/log';
-import { appNavigator, NavigatorHost, SnackBarHost } from '../../platform/navigator';
-import { startFixtureServer, type FixtureServer } from '../../test/fixture_server';
+import { appNavigator } from '../../platform/navigator';
+import { setUpFixtureServer } from '../../test/fixture_server';
+import { mountNavigator } from '../../test/navigator_host';
 import { ConstRes, setAppCurrency } from '../../utils/const_res';
 import { ConfirmationBottomSheet } from '../../utils/custom/custom_bottom_sheet';
 import { PaymentMethodWidget } from '../payment/payment_method_widget';
@@ -19,16 +17,9 @@ import {
 } from './booking_details_screen';
 import { MyQrCodeBottomSheet, qrMatrixOf } from './my_qr_code_bottom_sheet';
 
-let server: FixtureServer;
+const server = setUpFixtureServer();
 
-beforeAll(async () => {
-  server = await startFixtureServer();
-  config.apiBaseUrl = `${server.origin}/api/v1/`;
-  setLogSink(() => {});
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   resetKeyValueStoreForTests();
   ConstRes.userIdValue = 1;
   setAppCurrency('UZS');
@@ -74,12 +65,7 @@ function choose(index: number, isCash: boolean) {
 
 async function open(answer = booking({}), routeArgument: unknown = 'BK7') {
   server.answer(answer);
-  render(
-    <AppLocalizationsScope languageCode="en">
-      <NavigatorHost initial={<p>under</p>} />
-      <SnackBarHost />
-    </AppLocalizationsScope>,
-  );
+  mountNavigator(<p>under</p>, { languageCode: 'en', snackBars: true });
   act(() => void appNavigator.push(<BookingDetailsScreen />, { arguments: routeArgument }));
   if (routeArgument === 'BK7') await screen.findByText('Beauty Spot');
 }

@@ -1,32 +1,18 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BookingDay } from '../../bloc/booking/booking_day';
-import { config } from '../../config';
-import { AppLocalizationsScope } from '../../l10n/l10n_scope';
 import { BookingDetails } from '../../model/bookings/booking_details';
-import { setLogSink } from '../../platform/log';
-import { appNavigator, NavigatorHost } from '../../platform/navigator';
-import { startFixtureServer, type FixtureServer } from '../../test/fixture_server';
+import { appNavigator } from '../../platform/navigator';
+import { setUpFixtureServer } from '../../test/fixture_server';
+import { mountNavigator } from '../../test/navigator_host';
 import { AddRatingBottomSheet } from './add_rating_bottom_sheet';
 import { ReScheduleBottomSheet } from './re_schedule_bottom_sheet';
 
-let server: FixtureServer;
-
-beforeAll(async () => {
-  server = await startFixtureServer();
-  config.apiBaseUrl = `${server.origin}/api/v1/`;
-  setLogSink(() => {});
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = setUpFixtureServer();
 
 function sheet(content: ReactNode) {
-  render(
-    <AppLocalizationsScope languageCode="en">
-      <NavigatorHost initial={<p>details</p>} />
-    </AppLocalizationsScope>,
-  );
+  mountNavigator(<p>details</p>, { languageCode: 'en' });
   act(() => void appNavigator.showBottomSheet(content));
 }
 

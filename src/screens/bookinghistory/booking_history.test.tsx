@@ -1,28 +1,22 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
-import { AppLocalizationsScope } from '../../l10n/l10n_scope';
 import { resetKeyValueStoreForTests } from '../../platform/key_value_store';
-import { setLogSink } from '../../platform/log';
-import { appNavigator, NavigatorHost } from '../../platform/navigator';
-import { startFixtureServer, type FixtureServer } from '../../test/fixture_server';
+import { appNavigator } from '../../platform/navigator';
+import { setUpFixtureServer } from '../../test/fixture_server';
+import { mountNavigator } from '../../test/navigator_host';
 import { ConstRes } from '../../utils/const_res';
 import { BookingDetailsScreen } from '../bookingdetails/booking_details_screen';
 import { MyBookingScreen } from './my_booking_screen';
 import { ProfileBookingScreen } from './profile_booking_screen';
 
-let server: FixtureServer;
+const server = setUpFixtureServer();
 
-beforeAll(async () => {
-  server = await startFixtureServer();
-  config.apiBaseUrl = `${server.origin}/api/v1/`;
+beforeAll(() => {
   config.imageStorageBaseUrl = `${server.origin}/storage/`;
-  setLogSink(() => {});
 });
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   resetKeyValueStoreForTests();
   ConstRes.userIdValue = 1;
 });
@@ -49,11 +43,7 @@ const top = () => appNavigator.top!.content as ReactElement;
 const settle = () => act(() => new Promise((r) => setTimeout(r, 50)));
 
 function show(content: ReactElement) {
-  render(
-    <AppLocalizationsScope languageCode="en">
-      <NavigatorHost initial={<p>under</p>} />
-    </AppLocalizationsScope>,
-  );
+  mountNavigator(<p>under</p>, { languageCode: 'en' });
   act(() => void appNavigator.push(content));
 }
 

@@ -1,9 +1,8 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RestartWidget } from '../../app';
-import { AppLocalizationsScope } from '../../l10n/l10n_scope';
 import { resetKeyValueStoreForTests } from '../../platform/key_value_store';
-import { NavigatorHost } from '../../platform/navigator';
+import { mountNavigator } from '../../test/navigator_host';
 import { PrefKeys, SharePref } from '../../utils/shared_pref';
 import { ChangeLanguageScreen } from './change_language';
 
@@ -18,11 +17,7 @@ afterEach(() => vi.restoreAllMocks());
 
 function show(language: string) {
   SharePref.selectedLanguage = language;
-  render(
-    <AppLocalizationsScope languageCode={language}>
-      <NavigatorHost initial={<ChangeLanguageScreen />} />
-    </AppLocalizationsScope>,
-  );
+  mountNavigator(<ChangeLanguageScreen />, { languageCode: language });
 }
 
 const radio = (name: RegExp) => screen.getByRole<HTMLInputElement>('radio', { name });

@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
-import { AppLocalizationsScope } from '../../l10n/l10n_scope';
 import { ChatUser, Conversation } from '../../model/chat/chat';
 import { UserData } from '../../model/user/salon_user';
 import {
@@ -11,25 +10,20 @@ import {
   type DocumentData,
 } from '../../platform/document_store';
 import { resetKeyValueStoreForTests } from '../../platform/key_value_store';
-import { setLogSink } from '../../platform/log';
-import { appNavigator, NavigatorHost } from '../../platform/navigator';
-import { startFixtureServer, type FixtureServer } from '../../test/fixture_server';
+import { appNavigator } from '../../platform/navigator';
+import { setUpFixtureServer } from '../../test/fixture_server';
+import { mountNavigator } from '../../test/navigator_host';
 import { ImagePreviewScreen } from '../preview/image_preview_screen';
 import { VideoPreviewScreen } from '../preview/video_preview_screen';
 import { capitalizeWords, ChatScreen } from './chat_screen';
 
-let server: FixtureServer;
+const server = setUpFixtureServer();
 let store: MemoryDocumentStore;
 
-beforeAll(async () => {
-  server = await startFixtureServer();
-  config.apiBaseUrl = `${server.origin}/api/v1/`;
+beforeAll(() => {
   config.imageStorageBaseUrl = 'https://files.test/';
-  setLogSink(() => {});
 });
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   resetKeyValueStoreForTests();
   store = new MemoryDocumentStore();
   setDocumentStore(store);
@@ -79,11 +73,7 @@ function message(id: string, fromSalon: boolean, extra: DocumentData = {}): Docu
 }
 
 async function openChat() {
-  render(
-    <AppLocalizationsScope languageCode="en">
-      <NavigatorHost initial={<p>salon</p>} />
-    </AppLocalizationsScope>,
-  );
+  mountNavigator(<p>salon</p>, { languageCode: 'en' });
   act(() => void appNavigator.push(<ChatScreen />, { arguments: [conversation(), customer()] }));
 }
 

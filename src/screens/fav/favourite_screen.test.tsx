@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsScope } from '../../l10n/l10n_scope';
 import { FavouriteData } from '../../model/fav/favourite_data';
 import { SalonData, Services } from '../../model/user/salon';
 import { setLogSink } from '../../platform/log';
-import { appNavigator, NavigatorHost } from '../../platform/navigator';
+import { appNavigator } from '../../platform/navigator';
+import { mountNavigator } from '../../test/navigator_host';
 import { ApiService } from '../../service/api_service';
 import { setAppCurrency, setUserPosition } from '../../utils/const_res';
 import { SalonDetailsArguments, SalonDetailsScreen } from '../salon/salon_details_screen';
@@ -27,11 +27,7 @@ function deferred() {
 }
 
 function host(initial: ReactElement) {
-  render(
-    <AppLocalizationsScope languageCode="en">
-      <NavigatorHost initial={initial} />
-    </AppLocalizationsScope>,
-  );
+  mountNavigator(initial, { languageCode: 'en' });
 }
 
 const loading = () => screen.queryByRole('progressbar');

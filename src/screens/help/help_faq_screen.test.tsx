@@ -1,20 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { config } from '../../config';
-import { setLogSink } from '../../platform/log';
-import { NavigatorHost } from '../../platform/navigator';
-import { startFixtureServer, type FixtureServer } from '../../test/fixture_server';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { setUpFixtureServer } from '../../test/fixture_server';
+import { mountNavigator } from '../../test/navigator_host';
 import { HelpFaqScreen } from './help_faq_screen';
 
-let server: FixtureServer;
-
-beforeAll(async () => {
-  server = await startFixtureServer();
-  config.apiBaseUrl = `${server.origin}/api/v1/`;
-  setLogSink(() => {});
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = setUpFixtureServer();
 
 const faq = (question: string) => ({ id: 1, question, answer: `About ${question}` });
 const topics = (...data: Record<string, unknown>[]) => server.json({ status: true, data });
@@ -23,7 +13,7 @@ const booking = { id: 1, title: 'Booking', faqs: [faq('How to book?'), faq('How 
 const wallet = { id: 2, title: 'Wallet', faqs: [faq('How to top up?')] };
 
 function showScreen() {
-  render(<NavigatorHost initial={<HelpFaqScreen />} />);
+  mountNavigator(<HelpFaqScreen />);
 }
 
 const chips = () => screen.queryAllByRole('tab');

@@ -1,27 +1,18 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { config } from '../../config';
-import { AppLocalizationsScope } from '../../l10n/l10n_scope';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { resetKeyValueStoreForTests } from '../../platform/key_value_store';
-import { setLogSink } from '../../platform/log';
-import { appNavigator, NavigatorHost } from '../../platform/navigator';
-import { startFixtureServer, type FixtureServer } from '../../test/fixture_server';
+import { appNavigator } from '../../platform/navigator';
+import { setUpFixtureServer } from '../../test/fixture_server';
+import { mountNavigator } from '../../test/navigator_host';
 import { setAppCurrency } from '../../utils/const_res';
 import { PrefKeys } from '../../utils/shared_pref';
 import { CategoriesScreen } from '../categories/categories_screen';
 import { HomeScreen } from './home_screen';
 
-let server: FixtureServer;
+const server = setUpFixtureServer();
 
-beforeAll(async () => {
-  server = await startFixtureServer();
-  config.apiBaseUrl = `${server.origin}/api/v1/`;
-  setLogSink(() => {});
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   setAppCurrency('UZS');
 });
 
@@ -60,11 +51,7 @@ function show(savedUser: string | null) {
     ...(savedUser === null ? {} : { [PrefKeys.user]: savedUser }),
   });
   server.answerPath('master/fetchActiveMasterList', server.json({ status: true, data: [] }));
-  render(
-    <AppLocalizationsScope languageCode="en">
-      <NavigatorHost initial={<HomeScreen openDrawer={() => {}} />} />
-    </AppLocalizationsScope>,
-  );
+  mountNavigator(<HomeScreen openDrawer={() => {}} />, { languageCode: 'en' });
 }
 
 describe('the home page', () => {

@@ -1,13 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement, ReactNode } from 'react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { config } from '../../config';
-import { AppLocalizationsScope } from '../../l10n/l10n_scope';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { resetKeyValueStoreForTests } from '../../platform/key_value_store';
-import { setLogSink } from '../../platform/log';
-import { appNavigator, NavigatorHost } from '../../platform/navigator';
-import { startFixtureServer, type FixtureServer } from '../../test/fixture_server';
+import { appNavigator } from '../../platform/navigator';
+import { setUpFixtureServer } from '../../test/fixture_server';
+import { mountNavigator } from '../../test/navigator_host';
 import { ConstRes } from '../../utils/const_res';
 import { MainScreen } from '../main/main_screen';
 import { WebViewScreen } from '../web/web_view_screen';
@@ -15,26 +13,15 @@ import { EmailLoginScreen } from './email_login_screen';
 import { LoginOptionScreen } from './login_option_screen';
 import { SmsCodePage } from './sms_code_page';
 
-let server: FixtureServer;
+const server = setUpFixtureServer();
 
-beforeAll(async () => {
-  server = await startFixtureServer();
-  config.apiBaseUrl = `${server.origin}/api/v1/`;
-  setLogSink(() => {});
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   resetKeyValueStoreForTests();
   ConstRes.userIdValue = -1;
 });
 
 function show(first: ReactNode, language = 'en') {
-  render(
-    <AppLocalizationsScope languageCode={language}>
-      <NavigatorHost initial={first} />
-    </AppLocalizationsScope>,
-  );
+  mountNavigator(first, { languageCode: language });
 }
 
 const top = () => appNavigator.top!.content as ReactElement<{ index?: number }>;

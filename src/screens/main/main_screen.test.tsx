@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { config } from '../../config';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { resetKeyValueStoreForTests } from '../../platform/key_value_store';
-import { setLogSink } from '../../platform/log';
-import { appNavigator, NavigatorHost, SnackBarHost } from '../../platform/navigator';
-import { startFixtureServer, type FixtureServer } from '../../test/fixture_server';
+import { appNavigator } from '../../platform/navigator';
+import { setUpFixtureServer } from '../../test/fixture_server';
+import { mountNavigator } from '../../test/navigator_host';
 import { ConstRes } from '../../utils/const_res';
 import { PrefKeys, SharePref } from '../../utils/shared_pref';
 import { EmailLoginScreen } from '../login/email_login_screen';
@@ -13,28 +12,16 @@ import { PayoutHistoryScreen } from '../payment/payout_history_screen';
 import { WelComeScreen } from '../welcome/welcome_screen';
 import { MainScreen } from './main_screen';
 
-let server: FixtureServer;
+const server = setUpFixtureServer();
 const customer = JSON.stringify({ status: true, data: { id: 7, first_name: 'Aziza' } });
 
-beforeAll(async () => {
-  server = await startFixtureServer();
-  config.apiBaseUrl = `${server.origin}/api/v1/`;
-  setLogSink(() => {});
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   ConstRes.userIdValue = 7;
 });
 
 function showMain(index: number, saved: Record<string, string> = { [PrefKeys.user]: customer }) {
   resetKeyValueStoreForTests(saved);
-  return render(
-    <>
-      <NavigatorHost initial={<MainScreen index={index} />} />
-      <SnackBarHost />
-    </>,
-  );
+  return mountNavigator(<MainScreen index={index} />, { snackBars: true });
 }
 
 const topType = () => (appNavigator.top!.content as ReactElement).type;

@@ -1,28 +1,19 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { config } from '../../config';
-import { AppLocalizationsScope } from '../../l10n/l10n_scope';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Masters } from '../../model/masters/master_responce';
 import { resetKeyValueStoreForTests } from '../../platform/key_value_store';
-import { setLogSink } from '../../platform/log';
-import { appNavigator, NavigatorHost } from '../../platform/navigator';
-import { startFixtureServer, type FixtureServer } from '../../test/fixture_server';
+import { appNavigator } from '../../platform/navigator';
+import { setUpFixtureServer } from '../../test/fixture_server';
+import { mountNavigator } from '../../test/navigator_host';
 import { ConstRes, setAppCurrency } from '../../utils/const_res';
 import { PrefKeys, SharePref } from '../../utils/shared_pref';
 import { MasterDetailArguments, MasterDetailScreen } from './master_detail_screen';
 import { MastersScreen } from './masters_screen';
 
-let server: FixtureServer;
+const server = setUpFixtureServer();
 
-beforeAll(async () => {
-  server = await startFixtureServer();
-  config.apiBaseUrl = `${server.origin}/api/v1/`;
-  setLogSink(() => {});
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   resetKeyValueStoreForTests();
   ConstRes.userIdValue = -1;
   setAppCurrency('UZS');
@@ -41,11 +32,7 @@ const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
 const top = () => appNavigator.top!;
 
 function host(first: ReactElement) {
-  render(
-    <AppLocalizationsScope languageCode="en">
-      <NavigatorHost initial={first} />
-    </AppLocalizationsScope>,
-  );
+  mountNavigator(first, { languageCode: 'en' });
 }
 
 describe('the masters screen', () => {

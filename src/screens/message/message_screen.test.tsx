@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsScope } from '../../l10n/l10n_scope';
 import type { Conversation } from '../../model/chat/chat';
 import { UserData } from '../../model/user/salon_user';
 import {
@@ -11,7 +10,8 @@ import {
 } from '../../platform/document_store';
 import { resetKeyValueStoreForTests } from '../../platform/key_value_store';
 import { setLogSink } from '../../platform/log';
-import { appNavigator, NavigatorHost } from '../../platform/navigator';
+import { appNavigator } from '../../platform/navigator';
+import { mountNavigator } from '../../test/navigator_host';
 import { PrefKeys } from '../../utils/shared_pref';
 import { ChatScreen } from '../chat/chat_screen';
 import { MessageScreen } from './message_screen';
@@ -56,11 +56,7 @@ async function seed(entries: DocumentData[]) {
 }
 
 function show() {
-  render(
-    <AppLocalizationsScope languageCode="en">
-      <NavigatorHost initial={<MessageScreen openDrawer={() => {}} />} />
-    </AppLocalizationsScope>,
-  );
+  mountNavigator(<MessageScreen openDrawer={() => {}} />, { languageCode: 'en' });
 }
 
 // A row's text, after the picture's loading placeholder ("..."): name, last message, age, count.

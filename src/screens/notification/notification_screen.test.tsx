@@ -1,20 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { config } from '../../config';
-import { setLogSink } from '../../platform/log';
-import { NavigatorHost } from '../../platform/navigator';
-import { startFixtureServer, type FixtureServer } from '../../test/fixture_server';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { setUpFixtureServer } from '../../test/fixture_server';
+import { mountNavigator } from '../../test/navigator_host';
 import { NotificationScreen } from './notification_screen';
 
-let server: FixtureServer;
-
-beforeAll(async () => {
-  server = await startFixtureServer();
-  config.apiBaseUrl = `${server.origin}/api/v1/`;
-  setLogSink(() => {});
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = setUpFixtureServer();
 
 const notification = (n: number) => ({ id: n, title: `Title ${n}`, description: `Line ${n}` });
 /** A page of the given notifications. */
@@ -33,7 +23,7 @@ const starts = () =>
 const rows = () => screen.getAllByRole('listitem').map((li) => li.textContent);
 
 function showScreen() {
-  render(<NavigatorHost initial={<NotificationScreen />} />);
+  mountNavigator(<NotificationScreen />);
 }
 
 /** The list reaches its end (in jsdom every list fits, so any scroll stands at the end). */

@@ -1,16 +1,14 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BookingDay } from '../../bloc/booking/booking_day';
 import { PaymentArguments } from '../../bloc/confirmbooking/confirm_booking_bloc';
-import { config } from '../../config';
-import { AppLocalizationsScope } from '../../l10n/l10n_scope';
 import type { CouponData } from '../../model/coupon/coupon';
 import { SalonData, Services } from '../../model/user/salon';
 import { resetKeyValueStoreForTests } from '../../platform/key_value_store';
-import { setLogSink } from '../../platform/log';
-import { appNavigator, NavigatorHost } from '../../platform/navigator';
-import { startFixtureServer, type FixtureServer } from '../../test/fixture_server';
+import { appNavigator } from '../../platform/navigator';
+import { setUpFixtureServer } from '../../test/fixture_server';
+import { mountNavigator } from '../../test/navigator_host';
 import { setAppCurrency } from '../../utils/const_res';
 import { PrefKeys, SharePref } from '../../utils/shared_pref';
 import { MainScreen } from '../main/main_screen';
@@ -19,26 +17,15 @@ import { CouponBottomSheet } from './coupon_bottom_sheet';
 import { MakePaymentScreen } from './make_payment_screen';
 import { PayoutHistoryScreen } from './payout_history_screen';
 
-let server: FixtureServer;
+const server = setUpFixtureServer();
 
-beforeAll(async () => {
-  server = await startFixtureServer();
-  config.apiBaseUrl = `${server.origin}/api/v1/`;
-  setLogSink(() => {});
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   resetKeyValueStoreForTests();
   setAppCurrency('UZS');
 });
 
 function host(languageCode = 'en') {
-  render(
-    <AppLocalizationsScope languageCode={languageCode}>
-      <NavigatorHost initial={<p>under</p>} />
-    </AppLocalizationsScope>,
-  );
+  mountNavigator(<p>under</p>, { languageCode });
 }
 
 function sheet(content: ReactNode) {

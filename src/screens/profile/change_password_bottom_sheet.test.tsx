@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { CloudAuthError, setCloudAuthForTests, type CloudAuth } from '../../platform/cloud_auth';
 import { setLogSink } from '../../platform/log';
-import { appNavigator, NavigatorHost, SnackBarHost } from '../../platform/navigator';
+import { appNavigator } from '../../platform/navigator';
+import { mountNavigator } from '../../test/navigator_host';
 import { ChangePasswordBottomSheet } from './change_password_bottom_sheet';
 
 beforeAll(() => setLogSink(() => {}));
@@ -29,12 +30,7 @@ function fakeAccount(refuse: Partial<Record<keyof Calls, string>> = {}): Calls {
 }
 
 function showSheet() {
-  render(
-    <>
-      <NavigatorHost initial={<p>profile</p>} />
-      <SnackBarHost />
-    </>,
-  );
+  mountNavigator(<p>profile</p>, { snackBars: true });
   act(() => void appNavigator.showBottomSheet(<ChangePasswordBottomSheet />));
 }
 

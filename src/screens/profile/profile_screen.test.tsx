@@ -1,40 +1,32 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { config } from '../../config';
 import { setCloudAuthForTests } from '../../platform/cloud_auth';
 import { resetKeyValueStoreForTests } from '../../platform/key_value_store';
-import { setLogSink } from '../../platform/log';
-import { appNavigator, NavigatorHost, SnackBarHost } from '../../platform/navigator';
+import { appNavigator } from '../../platform/navigator';
 import {
-  startFixtureServer,
+  setUpFixtureServer,
   type FixtureAnswer,
   type FixtureServer,
 } from '../../test/fixture_server';
+import { mountNavigator } from '../../test/navigator_host';
 import { ConstRes } from '../../utils/const_res';
 import { PrefKeys, SharePref } from '../../utils/shared_pref';
 import { EditProfileScreen } from '../edit_profile_screen';
 import { WelComeScreen } from '../welcome/welcome_screen';
 import { capitalizeWords, ProfileScreen } from './profile_screen';
 
-let server: FixtureServer;
+const server = setUpFixtureServer();
 let signedOut: number;
 
-beforeAll(async () => {
-  server = await startFixtureServer();
-  config.apiBaseUrl = `${server.origin}/api/v1/`;
-  setLogSink(() => {});
+beforeAll(() => {
   setCloudAuthForTests({
     deleteCurrentUser: async () => {},
     signOut: async () => void signedOut++,
   });
 });
-afterAll(() => {
-  setCloudAuthForTests(null);
-  return server.close();
-});
+afterAll(() => setCloudAuthForTests(null));
 beforeEach(() => {
-  server.reset();
   signedOut = 0;
   ConstRes.userIdValue = 7;
 });
@@ -43,12 +35,7 @@ const record = (data: Record<string, unknown> | null) => JSON.stringify({ status
 
 function showProfile(saved: Record<string, string>) {
   resetKeyValueStoreForTests(saved);
-  render(
-    <>
-      <NavigatorHost initial={<ProfileScreen openDrawer={() => {}} />} />
-      <SnackBarHost />
-    </>,
-  );
+  mountNavigator(<ProfileScreen openDrawer={() => {}} />, { snackBars: true });
 }
 
 const pushSwitch = () => screen.findByRole('switch', { name: 'Push Notification' });

@@ -1,13 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { config } from '../../config';
-import { AppLocalizationsScope } from '../../l10n/l10n_scope';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryDocumentStore, setDocumentStore } from '../../platform/document_store';
 import { resetKeyValueStoreForTests } from '../../platform/key_value_store';
-import { setLogSink } from '../../platform/log';
-import { appNavigator, NavigatorHost } from '../../platform/navigator';
-import { startFixtureServer, type FixtureServer } from '../../test/fixture_server';
+import { appNavigator } from '../../platform/navigator';
+import { setUpFixtureServer } from '../../test/fixture_server';
+import { mountNavigator } from '../../test/navigator_host';
 import { ConstRes, setAppCurrency } from '../../utils/const_res';
 import { PrefKeys, SharePref } from '../../utils/shared_pref';
 import { SalonDetailsBloc } from '../../bloc/salon/salon_details_bloc';
@@ -18,16 +16,9 @@ import { ChatScreen } from '../chat/chat_screen';
 import { EmailLoginScreen } from '../login/email_login_screen';
 import { SalonDetailsArguments, SalonDetailsScreen } from './salon_details_screen';
 
-let server: FixtureServer;
+const server = setUpFixtureServer();
 
-beforeAll(async () => {
-  server = await startFixtureServer();
-  config.apiBaseUrl = `${server.origin}/api/v1/`;
-  setLogSink(() => {});
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   resetKeyValueStoreForTests();
   ConstRes.userIdValue = -1;
   setAppCurrency('UZS');
@@ -58,11 +49,7 @@ const customer = (favourites: string) =>
   JSON.stringify({ status: true, message: 'ok', data: { id: 5, favourite_salons: favourites } });
 
 function host() {
-  render(
-    <AppLocalizationsScope languageCode="en">
-      <NavigatorHost initial={<p>under</p>} />
-    </AppLocalizationsScope>,
-  );
+  mountNavigator(<p>under</p>, { languageCode: 'en' });
 }
 
 function open(args: unknown) {

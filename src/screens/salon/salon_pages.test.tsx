@@ -1,16 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetUrl } from '../../assets/assets';
 import { SalonDetailsBloc } from '../../bloc/salon/salon_details_bloc';
 import { config } from '../../config';
-import { AppLocalizationsScope } from '../../l10n/l10n_scope';
 import { BlocProvider } from '../../platform/bloc';
 import { resetKeyValueStoreForTests } from '../../platform/key_value_store';
-import { setLogSink } from '../../platform/log';
 import * as externalMaps from '../../platform/map/external_maps';
-import { appNavigator, NavigatorHost } from '../../platform/navigator';
-import { startFixtureServer, type FixtureServer } from '../../test/fixture_server';
+import { appNavigator } from '../../platform/navigator';
+import { setUpFixtureServer } from '../../test/fixture_server';
+import { mountNavigator } from '../../test/navigator_host';
 import { GalleryScreen, type GalleryArguments } from './gallery_screen';
 import { MapChoiceBottomSheet } from './map_choice_bottom_sheet';
 import { ReadMoreText } from './read_more_text';
@@ -18,16 +17,9 @@ import { SalonAwardsPage } from './salon_awards_page';
 import { SalonDetailsPage } from './salon_details_page';
 import { SalonGalleryPage, staggeredColumns } from './salon_gallery_page';
 
-let server: FixtureServer;
+const server = setUpFixtureServer();
 
-beforeAll(async () => {
-  server = await startFixtureServer();
-  config.apiBaseUrl = `${server.origin}/api/v1/`;
-  setLogSink(() => {});
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   resetKeyValueStoreForTests();
   vi.restoreAllMocks();
 });
@@ -42,19 +34,11 @@ const salon = (fields: Record<string, unknown>) => ({
 async function showPage(page: ReactNode, fields: Record<string, unknown> = {}) {
   server.answer(server.json(salon(fields)));
   let bloc: SalonDetailsBloc | null = null;
-  render(
-    <AppLocalizationsScope languageCode="en">
-      <NavigatorHost
-        initial={
-          <BlocProvider
-            type={SalonDetailsBloc}
-            create={() => (bloc = new SalonDetailsBloc({ id: 3 }))}
-          >
-            {page}
-          </BlocProvider>
-        }
-      />
-    </AppLocalizationsScope>,
+  mountNavigator(
+    <BlocProvider type={SalonDetailsBloc} create={() => (bloc = new SalonDetailsBloc({ id: 3 }))}>
+      {page}
+    </BlocProvider>,
+    { languageCode: 'en' },
   );
   await vi.waitFor(() => expect(bloc?.salonData).not.toBeNull());
   await act(() => new Promise((r) => setTimeout(r, 20)));

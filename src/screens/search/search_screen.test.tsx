@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsScope } from '../../l10n/l10n_scope';
 import { Services as SearchAnswer } from '../../model/service/services';
 import { SalonByCoordinates } from '../../model/salonbycoordinates/salon_by_coordinates';
 import { resetKeyValueStoreForTests } from '../../platform/key_value_store';
 import { setLogSink } from '../../platform/log';
-import { appNavigator, NavigatorHost } from '../../platform/navigator';
+import { appNavigator } from '../../platform/navigator';
+import { mountNavigator } from '../../test/navigator_host';
 import { ApiService } from '../../service/api_service';
 import { setAppCurrency } from '../../utils/const_res';
 import { PrefKeys, SharePref } from '../../utils/shared_pref';
@@ -23,11 +23,7 @@ const settings = JSON.stringify({
 });
 
 function host() {
-  render(
-    <AppLocalizationsScope languageCode="en">
-      <NavigatorHost initial={<p>under</p>} />
-    </AppLocalizationsScope>,
-  );
+  mountNavigator(<p>under</p>, { languageCode: 'en' });
 }
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));

@@ -1,28 +1,19 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { config } from '../../config';
-import { AppLocalizationsScope } from '../../l10n/l10n_scope';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetKeyValueStoreForTests } from '../../platform/key_value_store';
-import { setLogSink } from '../../platform/log';
-import { appNavigator, NavigatorHost } from '../../platform/navigator';
-import { startFixtureServer, type FixtureServer } from '../../test/fixture_server';
+import { appNavigator } from '../../platform/navigator';
+import { setUpFixtureServer } from '../../test/fixture_server';
+import { mountNavigator } from '../../test/navigator_host';
 import { ConstRes, setAppCurrency } from '../../utils/const_res';
 import { PrefKeys } from '../../utils/shared_pref';
 import { BookingArguments, ConfirmBookingScreen } from '../booking/confirm_booking_screen';
 import { EmailLoginScreen } from '../login/email_login_screen';
 import { ServiceDetailScreen } from './service_detail_screen';
 
-let server: FixtureServer;
+const server = setUpFixtureServer();
 
-beforeAll(async () => {
-  server = await startFixtureServer();
-  config.apiBaseUrl = `${server.origin}/api/v1/`;
-  setLogSink(() => {});
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   resetKeyValueStoreForTests();
   ConstRes.userIdValue = -1;
   setAppCurrency('UZS');
@@ -56,11 +47,7 @@ const settle = () => act(() => new Promise((r) => setTimeout(r, 50)));
 
 async function open(answer: ReturnType<typeof service> | null, routeArgument: unknown) {
   if (answer) server.answer(answer);
-  render(
-    <AppLocalizationsScope languageCode="en">
-      <NavigatorHost initial={<p>under</p>} />
-    </AppLocalizationsScope>,
-  );
+  mountNavigator(<p>under</p>, { languageCode: 'en' });
   act(() => void appNavigator.push(<ServiceDetailScreen />, { arguments: routeArgument }));
   if (answer) await screen.findByRole('heading', { name: 'Cut' });
 }

@@ -1,23 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { config } from '../../config';
-import { AppLocalizationsScope } from '../../l10n/l10n_scope';
-import { setLogSink } from '../../platform/log';
-import { appNavigator, NavigatorHost } from '../../platform/navigator';
-import { startFixtureServer, type FixtureServer } from '../../test/fixture_server';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator } from '../../platform/navigator';
+import { setUpFixtureServer } from '../../test/fixture_server';
+import { mountNavigator } from '../../test/navigator_host';
 import { ConstRes, setAppCurrency } from '../../utils/const_res';
 import { WalletScreen } from './wallet_screen';
 
-let server: FixtureServer;
+const server = setUpFixtureServer();
 
-beforeAll(async () => {
-  server = await startFixtureServer();
-  config.apiBaseUrl = `${server.origin}/api/v1/`;
-  setLogSink(() => {});
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   ConstRes.userIdValue = 1;
   setAppCurrency('UZS');
 });
@@ -27,11 +18,7 @@ const starts = () => server.seen.map((r) => Object.fromEntries(r.fields).start);
 const settle = () => act(() => new Promise((r) => setTimeout(r, 50)));
 
 function show() {
-  render(
-    <AppLocalizationsScope languageCode="en">
-      <NavigatorHost initial={<p>under</p>} />
-    </AppLocalizationsScope>,
-  );
+  mountNavigator(<p>under</p>, { languageCode: 'en' });
   act(() => void appNavigator.push(<WalletScreen />));
 }
 

@@ -3,7 +3,7 @@ import { WalletStatementDataFoundState } from '../../bloc/wallet/wallet_state';
 import { BlocProvider, useBloc, useBlocState } from '../../platform/bloc';
 import { DataNotFound, LoadingData, ToolBarWidget } from '../../utils/custom/custom_widget';
 import { ItemWalletStatement } from './item_wallet_statement';
-import styles from './wallet_screen.module.css';
+import styles from '../../utils/custom/screen_frame.module.css';
 
 const paymentsHistory = 'Payments history';
 

@@ -1,7 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsScope } from '../../l10n/l10n_scope';
-import { appNavigator, NavigatorHost } from '../../platform/navigator';
+import { appNavigator } from '../../platform/navigator';
+import { mountNavigator } from '../../test/navigator_host';
 import { ConstRes } from '../../utils/const_res';
 import { WebViewScreen } from './web_view_screen';
 
@@ -17,11 +17,7 @@ describe('the web page', () => {
     // The English title under another language is not that language's terms title.
     ['ru', 'Terms of Use', ConstRes.privacyPolicyUrl],
   ])('in %s, %j loads %s', (language, title, url) => {
-    render(
-      <AppLocalizationsScope languageCode={language}>
-        <NavigatorHost initial={<p>home</p>} />
-      </AppLocalizationsScope>,
-    );
+    mountNavigator(<p>home</p>, { languageCode: language });
     act(() => void appNavigator.push(<WebViewScreen />, { arguments: title }));
     expect(screen.getByRole('heading', { name: title })).toBeTruthy();
     expect(screen.getByTitle(title).getAttribute('src')).toBe(url);

@@ -1,11 +1,11 @@
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { config } from '../../config';
-import { appNavigator, NavigatorHost } from '../../platform/navigator';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator } from '../../platform/navigator';
 import type { PushMessaging } from '../../platform/push_messaging';
 import { resetKeyValueStoreForTests } from '../../platform/key_value_store';
-import { startFixtureServer, type FixtureServer } from '../../test/fixture_server';
+import { setUpFixtureServer } from '../../test/fixture_server';
+import { mountNavigator } from '../../test/navigator_host';
 import { ConstRes, appCurrency } from '../../utils/const_res';
 import { PrefKeys, SharePref } from '../../utils/shared_pref';
 import { LoginOptionScreen } from '../login/login_option_screen';
@@ -13,7 +13,7 @@ import { MainScreen } from '../main/main_screen';
 import { SalonDetailsArguments, SalonDetailsScreen } from '../salon/salon_details_screen';
 import { linkedSalonId, onForegroundMessage, onLinkData, WelcomeSequence } from './welcome_screen';
 
-let server: FixtureServer;
+const server = setUpFixtureServer();
 const settings = {
   status: true,
   data: { id: 1, currency: 'UZS', stripe_publishable_key: 'pk_test_1' },
@@ -32,16 +32,10 @@ const messaging = (): PushMessaging & { handlers: number; topics: string[] } => 
   },
 });
 
-beforeAll(async () => {
-  server = await startFixtureServer();
-  config.apiBaseUrl = `${server.origin}/api/v1/`;
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   resetKeyValueStoreForTests();
   ConstRes.userIdValue = 99;
-  render(<NavigatorHost initial={<p>splash</p>} />);
+  mountNavigator(<p>splash</p>);
 });
 
 const top = () => appNavigator.top!.content as ReactElement<{ index?: number }>;

@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { appNavigator, NavigatorHost } from '../../platform/navigator';
+import { appNavigator } from '../../platform/navigator';
+import { mountNavigator } from '../../test/navigator_host';
 import { ConfirmationBottomSheet as ProfileConfirmationBottomSheet } from '../../screens/profile/delete_account_bottom';
 import { CloseButtonWidget } from '../../screens/search/close_button_widget';
 import { ConfirmationBottomSheet } from './custom_bottom_sheet';
@@ -11,7 +12,7 @@ const sheets = [
 ] as const;
 
 function open(Sheet: (typeof sheets)[number][1], description: string, onTap: () => void) {
-  render(<NavigatorHost initial={<p>details</p>} />);
+  mountNavigator(<p>details</p>);
   let closed!: Promise<unknown>;
   act(() => {
     closed = appNavigator.showBottomSheet(
@@ -46,7 +47,7 @@ describe.each(sheets)('the %s ConfirmationBottomSheet', (_name, Sheet) => {
 
 describe('CloseButtonWidget', () => {
   it('closes the route it sits on, not the one on top, then runs its action', () => {
-    render(<NavigatorHost initial={<p>home</p>} />);
+    mountNavigator(<p>home</p>);
     const order: string[] = [];
     act(() => {
       void appNavigator.showBottomSheet(<CloseButtonWidget onTap={() => order.push('action')} />, {

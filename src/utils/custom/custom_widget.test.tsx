@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
 import { AppLocalizationsScope } from '../../l10n/l10n_scope';
 import { appNavigator, NavigatorHost } from '../../platform/navigator';
+import { mountNavigator } from '../../test/navigator_host';
 import { BgRoundImageWidget } from '../../screens/main/bg_round_image_widget';
 import {
   CustomCircularInkWell,
@@ -170,7 +171,7 @@ describe('tap areas and bars', () => {
   });
 
   it('the tool bar goes back one route; the section title links "See all" by language', () => {
-    render(<NavigatorHost initial={<p>home</p>} />);
+    mountNavigator(<p>home</p>);
     act(() => void appNavigator.push(<ToolBarWidget title="Confirm Booking" />));
     expect(screen.getByRole('heading', { name: 'Confirm Booking' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
