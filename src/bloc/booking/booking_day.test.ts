@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BookingDay } from './booking_day';
 
 describe('the days of the strips', () => {
@@ -31,5 +31,36 @@ describe('the days of the strips', () => {
     expect(now1.isSame(now1)).toBe(true);
     expect(now1.isSame(now2)).toBe(false);
     expect(now1.isSame(a)).toBe(false);
+  });
+});
+
+describe('the days from today', () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    vi.useRealTimers();
+    if (zone === undefined) delete process.env.TZ;
+    else process.env.TZ = zone;
+  });
+
+  it.each([
+    ['Asia/Tashkent', '00:30'],
+    ['Asia/Tashkent', '23:30'],
+    ['America/New_York', '00:30'],
+    ['America/New_York', '22:00'],
+    ['Pacific/Pago_Pago', '23:30'],
+    ['Pacific/Kiritimati', '00:30'],
+  ])('in %s at %s: every strip day passes, yesterday does not', (tz, time) => {
+    process.env.TZ = tz;
+    const [h, m] = time.split(':').map(Number);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 21, h, m));
+    // The booking page's test: from 0 to 90 days ahead.
+    const accepted = (d: BookingDay) => d.daysFromNow() >= 0 && d.daysFromNow() <= 90;
+    const days = BookingDay.offeredDays();
+    expect(days.filter((d) => !accepted(d)).map((d) => d.dateText(true))).toEqual([]);
+    expect(accepted(BookingDay.now())).toBe(true);
+    // The strip of a page opened yesterday.
+    vi.setSystemTime(new Date(2026, 11, 22, h, m));
+    expect([accepted(days[0]), accepted(days[1])]).toEqual([false, true]);
   });
 });

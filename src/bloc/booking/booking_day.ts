@@ -47,9 +47,15 @@ export class BookingDay {
     return this.isUtc ? this.moment.getUTCDate() : this.moment.getDate();
   }
 
-  /** Whole days from now to this day, the difference truncated toward zero. */
+  /**
+   * Whole days from today to this day's calendar date: 0 for today, 1 for tomorrow, -1 for
+   * yesterday. Counted by dates, not from the moment: a strip day at 00:00 UTC lies on the evening
+   * before in a zone west of UTC, and counting from now would refuse today's cell there.
+   */
   daysFromNow(): number {
-    return Math.trunc((this.moment.getTime() - Date.now()) / dayMs);
+    const now = new Date();
+    const today = Date.UTC(now.getFullYear(), now.getMonth(), now.getDate());
+    return Math.round((Date.UTC(this.year, this.month - 1, this.day) - today) / dayMs);
   }
 
   /**

@@ -190,6 +190,17 @@ describe('Make Payment', () => {
     expect(top().type).toBe(EmailLoginScreen);
   });
 
+  it('asks for a time when the opening failed and no service has one', async () => {
+    resetKeyValueStoreForTests({ [PrefKeys.user]: '{"status":true,"data":{"id":1}}' });
+    server.answerPath('master/fetchActiveMasterList', server.json(masters));
+    server.answerPath('master/fetchActiveMasterWorkTime', { status: 500, body: 'oops' });
+    const bloc = new BookingsBloc({ salonData: salon, services: [service(1, 60)] });
+    await vi.waitFor(() => expect(server.seen).toHaveLength(2));
+    await act(() => bloc.clickOnMakePayment());
+    expect(snacks).toEqual([['Please select time', false]]);
+    expect(appNavigator.routes).toHaveLength(1);
+  });
+
   it('asks once for a time, then opens the payment page with every choice', async () => {
     resetKeyValueStoreForTests({ [PrefKeys.user]: '{"status":true,"data":{"id":1}}' });
     const bloc = await opened([service(1, 60), service(2, 30)]);

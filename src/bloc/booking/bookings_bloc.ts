@@ -254,7 +254,8 @@ export class BookingsBloc extends Bloc<BookingsEvent, BookingsState> {
         void appNavigator.push(createElement(EmailLoginScreen));
         return;
       }
-      if (this.times.some((t) => t.length < 4)) {
+      // By service: after a failed opening there are services but no times to check.
+      if (this.services.some((_, i) => (this.times[i] ?? '').length < 4)) {
         AppRes.showSnackBar(currentAppLocalizations().pleaseSelectTime, false);
         return;
       }
