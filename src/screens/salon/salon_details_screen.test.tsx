@@ -100,6 +100,13 @@ describe('the salon screen', () => {
       expect(server.seen.some((r) => r.path.endsWith('fetchActiveMasterList'))).toBe(true),
     );
     await settle();
+
+    // A service removed on the booking page is no longer chosen when the customer comes back.
+    fireEvent.click(screen.getAllByRole('button', { name: 'Remove' }).at(-1)!);
+    await act(async () => appNavigator.pop());
+    expect(top().type).toBe(SalonDetailsScreen);
+    expect(screen.getAllByRole('button', { name: 'Remove' })).toHaveLength(1);
+    expect(screen.getByText('200 UZS', { selector: 'span' })).toBeTruthy();
   });
 
   it.each([

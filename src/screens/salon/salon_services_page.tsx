@@ -73,9 +73,12 @@ export function SalonServicesPage({
             type="button"
             className={`${kButtonThemeStyle} ${styles.placeBooking}`}
             onClick={() =>
-              void appNavigator.push(<ConfirmBookingScreen />, {
-                arguments: new BookingArguments(bloc.salonData, bloc.selectedServices),
-              })
+              // The booking page shares the chosen list and may remove from it: redraw on return.
+              void appNavigator
+                .push(<ConfirmBookingScreen />, {
+                  arguments: new BookingArguments(bloc.salonData, bloc.selectedServices),
+                })
+                .then(changed)
             }
           >
             {texts.placeBooking}
