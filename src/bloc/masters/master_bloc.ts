@@ -4,7 +4,12 @@ import { ApiService } from '../../service/api_service';
 import { FetchMasterDataEvent, type MasterEvent } from './master_event';
 import { MasterDataFoundState, MasterInitial, type MasterState } from './master_state';
 
-/** The active masters of one salon (its id as text). */
+/**
+ * The active masters of one salon (its id as text). The host names the salon instead of the last
+ * salon stored: another salon opened on top rewrites that, so coming back to a salon's Master tab
+ * would list the other salon's masters, and the home page's "See all" shows the masters of its own
+ * row.
+ */
 export class MasterBloc extends Bloc<MasterEvent, MasterState> {
   masterList: MasterList | null = null;
 
