@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../platform/navigator';
 import { setUpFixtureServer } from '../../test/fixture_server';
 import { mountNavigator } from '../../test/navigator_host';
@@ -13,6 +13,10 @@ beforeEach(() => {
   ConstRes.userIdValue = 1;
   mountNavigator(<p>details</p>);
   appNavigator.showBottomSheet(<p>sheet</p>);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 function rating(stars: number, comment: string): AddRatingBloc {
@@ -64,6 +68,17 @@ describe('the rating machine', () => {
   it('keeps the sheet when no answer can be read', async () => {
     server.answer({ body: 'nope' });
     await rating(5, 'ok').tapOnContinue();
+    expect(appNavigator.routes).toHaveLength(2);
+    expect(snacks).toEqual([['Something Went Wrong', false]]);
+  });
+
+  it('gives up on a server that never answers, closing the loader and keeping the sheet', async () => {
+    vi.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<Response>(() => {}));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const sending = rating(5, 'ok').tapOnContinue();
+    expect(appNavigator.routes).toHaveLength(3);
+    await vi.advanceTimersByTimeAsync(30_000);
+    await sending;
     expect(appNavigator.routes).toHaveLength(2);
     expect(snacks).toEqual([['Something Went Wrong', false]]);
   });

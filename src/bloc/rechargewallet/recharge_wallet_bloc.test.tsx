@@ -360,6 +360,26 @@ describe('the credit answer', () => {
     expect(appNavigator.routes).toHaveLength(1);
     expect(screen.queryByText('Transaction Successful')).toBeNull();
   });
+  it('a server that never answers: the loader and the sheet close all the same', async () => {
+    await openSheet(5);
+    fakeCheckouts({ paypal: (cb) => cb.onSuccess({ paymentId: 'PAYID-1', status: 'success' }) });
+    const hang = vi
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(() => new Promise<Response>(() => {}));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await proceed();
+      await vi.waitFor(() =>
+        expect(appNavigator.routes.some((r) => r.name === 'loader')).toBe(true),
+      );
+      await act(() => vi.advanceTimersByTimeAsync(30_000));
+      expect(appNavigator.routes).toHaveLength(1);
+      expect(snacks).toEqual([['Something Went Wrong', false]]);
+    } finally {
+      vi.useRealTimers();
+      hang.mockRestore();
+    }
+  });
 });
 
 describe('currency codes', () => {

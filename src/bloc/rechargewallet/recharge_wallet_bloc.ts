@@ -15,6 +15,7 @@ import { ApiService } from '../../service/api_service';
 import { AppRes } from '../../utils/app_res';
 import { fullSettings } from '../../utils/const_res';
 import { SharePref } from '../../utils/shared_pref';
+import { withinTime } from '../../utils/time_limit';
 import {
   FlutterwavePayment,
   PaymentGateway,
@@ -196,11 +197,8 @@ export class RechargeWalletBloc extends Bloc<RechargeWalletEvent, RechargeWallet
     const loader = AppRes.showCustomLoader();
     let answer: RestResponse | null = null;
     try {
-      answer = await new ApiService().addMoneyToUserWallet(
-        Number(this.amount),
-        gateway,
-        transactionId,
-        summary,
+      answer = await withinTime(
+        new ApiService().addMoneyToUserWallet(Number(this.amount), gateway, transactionId, summary),
       );
     } catch (e) {
       log('ADD MONEY failed:', String(e));

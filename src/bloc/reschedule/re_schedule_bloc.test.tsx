@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BookingDetails } from '../../model/bookings/booking_details';
 import { appNavigator } from '../../platform/navigator';
 import { setUpFixtureServer } from '../../test/fixture_server';
@@ -11,6 +11,10 @@ import { UpdateReScheduleDataState } from './re_schedule_state';
 
 const server = setUpFixtureServer();
 const snacks = recordSnackBars();
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 const days = BookingDay.offeredDays();
 const today = BookingDay.now().dateText(true);
@@ -118,6 +122,21 @@ describe('the reschedule machine', () => {
     await bloc.onSubmitClick();
     expect(snacks).toContainEqual(['Taken', false]);
     expect(appNavigator.routes).toHaveLength(1);
+  });
+
+  it('gives up on a server that never answers, closing the loader and keeping the sheet', async () => {
+    const bloc = await loaded([{ id: 4, worktime: worktime(today, '09:00', '10:00') }]);
+    mountNavigator(<p>details</p>);
+    appNavigator.showBottomSheet(<p>sheet</p>);
+    vi.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<Response>(() => {}));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    bloc.selectHourOfDay('9:45');
+    const sending = bloc.onSubmitClick();
+    expect(appNavigator.routes).toHaveLength(3);
+    await vi.advanceTimersByTimeAsync(30_000);
+    await sending;
+    expect(appNavigator.routes).toHaveLength(2);
+    expect(snacks).toEqual([['Something Went Wrong', false]]);
   });
 
   it('keeps the sheet for another try when the request fails', async () => {

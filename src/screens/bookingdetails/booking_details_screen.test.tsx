@@ -24,7 +24,10 @@ beforeEach(() => {
   ConstRes.userIdValue = 1;
   setAppCurrency('UZS');
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 const booking = (fields: object) =>
   server.json({
@@ -221,6 +224,17 @@ describe('cancelling a booking', () => {
     expect(screen.getByText(message).style.color).toBe('rgb(255, 92, 92)');
     expect(appNavigator.routes).toHaveLength(2);
     await vi.waitFor(() => expect(detailsAsked()).toBe(2));
+  });
+  it('gives up on a server that never answers and closes the loader and the sheet', async () => {
+    await open();
+    vi.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<Response>(() => {}));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fireEvent.click(button('Cancel'));
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Cancel' }));
+    expect(appNavigator.routes.some((r) => r.name === 'loader')).toBe(true);
+    await act(() => vi.advanceTimersByTimeAsync(30_000));
+    expect(appNavigator.routes).toHaveLength(2);
+    expect(screen.getByRole('status').textContent).toBe('Something Went Wrong');
   });
 });
 

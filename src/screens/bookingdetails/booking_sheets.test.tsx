@@ -11,10 +11,14 @@ import { ReScheduleBottomSheet } from './re_schedule_bottom_sheet';
 
 const server = setUpFixtureServer();
 
-function sheet(content: ReactNode) {
-  mountNavigator(<p>details</p>, { languageCode: 'en' });
+function sheet(content: ReactNode, languageCode = 'en') {
+  mountNavigator(<p>details</p>, { languageCode });
   act(() => void appNavigator.showBottomSheet(content));
 }
+
+/** The reschedule strip's weekday of a day: English, upper-cased, in every language. */
+const englishWeekday = (day: BookingDay) =>
+  ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'][day.toLocalDate().getDay()];
 
 describe('the rating sheet', () => {
   it('counts the comment up to 200 characters and sets whole stars', async () => {
@@ -40,6 +44,21 @@ describe('the rating sheet', () => {
 });
 
 describe('the reschedule sheet', () => {
+  it.each(['en', 'ru', 'uz'])(
+    'writes the weekdays of its strip in English in %s',
+    async (language) => {
+      server.answer(server.json({ status: true, data: [] }));
+      const details = BookingDetails.fromJson({ status: true, data: { booking_id: 'BK1' } });
+      sheet(<ReScheduleBottomSheet bloc={{ bookingDetails: details }} />, language);
+      const days = BookingDay.offeredDays();
+      const cells = screen.getAllByRole('button', { pressed: false }).slice(-7);
+      expect(cells.map((c) => c.firstChild?.textContent)).toEqual(
+        days.slice(-7).map(englishWeekday),
+      );
+      await vi.waitFor(() => expect(server.seen).toHaveLength(1));
+    },
+  );
+
   it('loads the booking salon\u2019s masters and shows the chosen master\u2019s times', async () => {
     const today = BookingDay.now().dateText(true);
     server.answer(
@@ -65,7 +84,7 @@ describe('the reschedule sheet', () => {
     expect(times.getAttribute('aria-pressed')).toBe('true');
     const [first] = BookingDay.offeredDays();
     const strip = screen.getAllByRole('button', { pressed: true }).filter((b) => b !== times);
-    expect(strip.map((b) => b.textContent)).toEqual([`${first.weekdayText()}${first.day}`]);
+    expect(strip.map((b) => b.textContent)).toEqual([`${englishWeekday(first)}${first.day}`]);
     const [, tomorrow] = BookingDay.offeredDays();
     const month = new Date(2000, tomorrow.month - 1, 1).toLocaleString('en', { month: 'long' });
     fireEvent.click(screen.getByRole('button', { name: `${tomorrow.day} ${month}` }));

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import type { BookingDay } from '../../bloc/booking/booking_day';
 import { ReScheduleBloc } from '../../bloc/reschedule/re_schedule_bloc';
 import { UpdateDataEvent } from '../../bloc/reschedule/re_schedule_event';
 import { useAppLocalizations } from '../../l10n/l10n_scope';
@@ -11,6 +12,11 @@ import { MastersWidget } from '../booking/widgets/master_widget';
 import { TimeChip } from '../booking/widgets/time_chip';
 import { CloseButtonWidget } from '../search/close_button_widget';
 import styles from './re_schedule_bottom_sheet.module.css';
+
+/** This strip's weekday: the English short name in capitals, in every language (Monday: MON). */
+function englishWeekday(day: BookingDay): string {
+  return AppRes.formatDate(day.toLocalDate(), { pattern: 'EE' }).toUpperCase();
+}
 
 /** What the reschedule sheet reads of the booking details page's state machine. */
 export interface BookingDetailsHolder {
@@ -62,6 +68,7 @@ function ReScheduleBody({ details }: { details: BookingDetailsHolder }) {
         chosenMonth={bloc.chosenMonth}
         chosenDay={bloc.chosenDayOfMonth}
         tone="dark"
+        weekdayOf={englishWeekday}
         onTap={(day) => bloc.onClickCalenderDay(day)}
       />
       <h3 className={`${styles.heading} ${styles.timeHeading}`}>{texts.selectTime}</h3>
