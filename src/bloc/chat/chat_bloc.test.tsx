@@ -260,6 +260,52 @@ describe('sending', () => {
     );
   });
 
+  it('treats a message sent before the first query has read the entry as a later one', async () => {
+    await store.setDocument(customerEntry, {
+      ...newConversation().toJson(),
+      deletedId: '1550000000000',
+      lastMsg: 'old',
+      time: '1600000000000',
+    });
+    await store.setDocument(salonEntry, {
+      conversationId,
+      deletedId: '1500000000000',
+      isDeleted: false,
+      lastMsg: 'old',
+      newMsg: 'first ever',
+      time: '1600000000000',
+      user: { ...ownParty, msgCount: 2 },
+    });
+    // The query's own read of the customer's entry (the second one) answers late.
+    const read = store.getDocument.bind(store);
+    let answer!: () => void;
+    const late = new Promise<void>((r) => (answer = r));
+    let reads = 0;
+    vi.spyOn(store, 'getDocument').mockImplementation(async (path) => {
+      if (path.join('/') === customerEntry.join('/') && ++reads === 2) await late;
+      return read(path);
+    });
+    const bloc = new ChatBloc([newConversation(), customer()], noPicker);
+    blocs.push(bloc);
+    await vi.waitFor(() => expect(bloc.isOpened).toBe(true));
+    await bloc.chatMessage('Salom', 'text');
+    answer();
+    await vi.waitFor(async () =>
+      expect(await store.getDocument(salonEntry)).toMatchObject({
+        lastMsg: 'Salom',
+        user: { msgCount: 3 },
+      }),
+    );
+    expect(await store.getDocument(salonEntry)).toMatchObject({
+      deletedId: '1500000000000',
+      newMsg: 'first ever',
+    });
+    expect(await store.getDocument(customerEntry)).toMatchObject({
+      deletedId: '1550000000000',
+      lastMsg: 'Salom',
+    });
+  });
+
   it('gives two messages sent within one millisecond ids of their own', async () => {
     const bloc = await openChat();
     vi.spyOn(Date, 'now').mockReturnValue(1_800_000_000_000);

@@ -141,6 +141,8 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
     const entry = await store.getDocument(this.documentSender);
     const read = Conversation.fromFireStore(entry);
     this.chatList = [];
+    // Known from this read already, so that a send before the query's own read finds it.
+    this.customerEntryExists = entry !== null;
     if (entry && read.conversationId != null)
       this.conversation.conversationId = read.conversationId;
     this.drChatMessages = ['chat', `${this.conversation.conversationId}`, 'chat'];

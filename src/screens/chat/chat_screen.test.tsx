@@ -13,6 +13,7 @@ import { resetKeyValueStoreForTests } from '../../platform/key_value_store';
 import { appNavigator } from '../../platform/navigator';
 import { setUpFixtureServer } from '../../test/fixture_server';
 import { mountNavigator } from '../../test/navigator_host';
+import { AppRes } from '../../utils/app_res';
 import { ImagePreviewScreen } from '../preview/image_preview_screen';
 import { VideoPreviewScreen } from '../preview/video_preview_screen';
 import { capitalizeWords, ChatScreen } from './chat_screen';
@@ -165,6 +166,19 @@ describe('the chat screen', () => {
     expect(top().type).toBe(VideoPreviewScreen);
     expect(appNavigator.currentArguments).toBe('v.mp4');
     act(() => void appNavigator.pop());
+  });
+
+  it('dates each message by its id, and a message whose id is no time without a date', async () => {
+    for (const id of ['1700000000001', 'salon-42']) {
+      await store.setDocument([...messages, id], message(id, true));
+    }
+    await openChat();
+    await screen.findByText('text salon-42');
+    const sent = new Date(1700000000001);
+    expect(item('text 1700000000001').querySelector('time')?.textContent).toBe(
+      AppRes.formatDate(sent),
+    );
+    expect(item('text salon-42').querySelector('time')?.textContent).toBe('');
   });
 });
 

@@ -135,6 +135,13 @@ function MessageList({ bloc }: { bloc: ChatBloc }) {
   );
 }
 
+/** The send time a message id holds (milliseconds as text, none as 0); "" for an id that is no
+ * time, which only the salon's app could write and which must not break the whole list. */
+function sendTime(id: string | null): string {
+  const date = new Date(Number(id ?? 0));
+  return Number.isNaN(date.getTime()) ? '' : AppRes.formatDate(date);
+}
+
 /** How long a press must last to count as a long press. */
 const longPressMs = 500;
 
@@ -201,9 +208,7 @@ function ChatMessageItem({ bloc, message }: { bloc: ChatBloc; message: ChatMessa
         )}
         <p className={`${fontRegular} ${styles.text}`}>{message.msg ?? ''}</p>
       </div>
-      <time className={`${fontRegular} ${styles.time}`}>
-        {AppRes.formatDate(new Date(Number(message.id ?? 0)))}
-      </time>
+      <time className={`${fontRegular} ${styles.time}`}>{sendTime(message.id)}</time>
     </li>
   );
 }
