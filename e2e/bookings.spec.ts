@@ -24,7 +24,7 @@ test('the bookings tab pages through the bookings, and a cancelled one shows on 
   await expect(page.getByRole('heading', { name: 'My Bookings' })).toBeVisible();
   const cards = page.getByRole('listitem');
   await expect(cards).toHaveCount(10);
-  // The second page comes at the end of the list; the short page is the last one asked for.
+  // The second page comes at the end of the list; past its short page the end asks again.
   const pages: string[] = [];
   page.on('request', (r) => {
     if (r.url().endsWith('user/fetchUserBookings')) pages.push(r.postData() ?? '');
@@ -32,9 +32,10 @@ test('the bookings tab pages through the bookings, and a cancelled one shows on 
   await wheel(page, 3000);
   await expect(cards).toHaveCount(12);
   await wheel(page, 3000);
-  await page.waitForTimeout(300);
-  expect(pages).toHaveLength(1);
+  await expect.poll(() => pages.length).toBe(2);
   expect(pages[0]).toContain('start=10');
+  expect(pages[1]).toContain('start=12');
+  await expect(cards).toHaveCount(12);
 
   await wheel(page, -10000);
   const pending = card(page, 'Booking Pending');

@@ -18,7 +18,7 @@ function fakeServer() {
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('a paged list', () => {
-  it('asks one page at a time and stops after a short page', async () => {
+  it('asks one page at a time, and again from the items held after a short or empty page', async () => {
     const { asked, list } = fakeServer();
     const first = list.next();
     // Reaching the end again while the first page is on its way asks nothing more.
@@ -28,9 +28,15 @@ describe('a paged list', () => {
     const second = list.next();
     asked[1].answer(4);
     expect(await second).toBe(true);
-    expect(await list.next()).toBe(false);
-    expect(asked.map((a) => a.start)).toEqual([0, 10]);
-    expect(list.items).toEqual(Array.from({ length: 14 }, (_, i) => i));
+    // No end is marked: each arrival at the end asks on; an empty page appends nothing.
+    const third = list.next();
+    asked[2].answer(0);
+    expect(await third).toBe(true);
+    const fourth = list.next();
+    asked[3].answer(1);
+    await fourth;
+    expect(asked.map((a) => a.start)).toEqual([0, 10, 14, 14]);
+    expect(list.items).toEqual(Array.from({ length: 15 }, (_, i) => i));
   });
 
   it('asks for the same page again after a failure', async () => {

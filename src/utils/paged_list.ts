@@ -2,15 +2,15 @@
 export const pageSize = 10;
 
 /**
- * A list the server gives a page of ten at a time, asked with "start" = the items held. One page
- * request runs at a time, none follows a page shorter than ten, and the answer of a request made
- * before the list was started over is dropped, so no page is ever appended twice or out of place.
+ * A list the server gives a page of ten at a time, asked with "start" = the items held. The server
+ * marks no end, so every arrival at the end asks again (an empty page appends nothing). One page
+ * request runs at a time, and the answer of a request made before the list was started over is
+ * dropped, so no page is ever appended twice or out of place.
  */
 export class PagedList<T> {
   private held: T[] = [];
   private generation = 0;
   private fetching = false;
-  private lastPageSeen = false;
 
   constructor(private readonly fetchPage: (start: number) => Promise<T[] | null>) {}
 
@@ -20,19 +20,18 @@ export class PagedList<T> {
   }
 
   /**
-   * Asks for the next page and appends it. Resolves false when nothing was appended: a page is
-   * under way, the last page has been seen, or the list was started over meanwhile. A failed
-   * request rejects and the same page is asked for next time.
+   * Asks for the next page and appends it. Resolves false when no page was asked or its answer was
+   * dropped: a page is under way, or the list was started over meanwhile. A failed request rejects
+   * and the same page is asked for next time.
    */
   async next(): Promise<boolean> {
-    if (this.fetching || this.lastPageSeen) return false;
+    if (this.fetching) return false;
     const generation = this.generation;
     this.fetching = true;
     try {
       const page = (await this.fetchPage(this.held.length)) ?? [];
       if (generation !== this.generation) return false;
       this.held = [...this.held, ...page];
-      this.lastPageSeen = page.length < pageSize;
       return true;
     } finally {
       if (generation === this.generation) this.fetching = false;
@@ -47,12 +46,10 @@ export class PagedList<T> {
   async refresh(): Promise<boolean> {
     const generation = ++this.generation;
     this.fetching = true;
-    this.lastPageSeen = false;
     try {
       const page = (await this.fetchPage(0)) ?? [];
       if (generation !== this.generation) return false;
       this.held = [...page];
-      this.lastPageSeen = page.length < pageSize;
       return true;
     } finally {
       if (generation === this.generation) this.fetching = false;
@@ -64,6 +61,5 @@ export class PagedList<T> {
     this.generation++;
     this.held = [];
     this.fetching = false;
-    this.lastPageSeen = false;
   }
 }

@@ -72,9 +72,9 @@ describe('the wallet statement', () => {
     expect(screen.getByRole('progressbar')).toBeTruthy();
   });
 
-  it('asks for the next page at the end of the list, never after a short page', async () => {
+  it('asks for the next page at each arrival at the end of the list, one at a time', async () => {
     const full = Array.from({ length: 10 }, (_, i) => ({ id: i, transaction_id: `A${i}` }));
-    server.answer(lines(...full), lines({ id: 10, transaction_id: 'B10' }));
+    server.answer(lines(...full), lines({ id: 10, transaction_id: 'B10' }), lines());
     show();
     await screen.findByText('A9 -', { exact: false });
     const list = screen.getAllByRole('listitem')[0].closest('ul')!;
@@ -88,8 +88,10 @@ describe('the wallet statement', () => {
     fireEvent.scroll(list);
     fireEvent.scroll(list);
     await screen.findByText('B10 -', { exact: false });
+    // No end is marked: past a short page the end asks again; the empty page adds nothing.
     fireEvent.scroll(list);
     await settle();
-    expect(starts()).toEqual(['0', '10']);
+    expect(starts()).toEqual(['0', '10', '11']);
+    expect(screen.getAllByRole('listitem')).toHaveLength(11);
   });
 });
