@@ -4,11 +4,33 @@
 
 export type LinkData = Record<string, unknown>;
 
+/** What a shared link stands for: its preview, and the metadata it carries back to the app. */
+export interface LinkContent {
+  canonicalIdentifier: string;
+  title: string;
+  description: string;
+  /** "" for none. */
+  imageUrl: string;
+  /** Milliseconds since the epoch. */
+  creationDate: number;
+  locallyIndexable: boolean;
+  publiclyIndexable: boolean;
+  metadata: Record<string, string | number>;
+}
+
+/** How the link service files a link. */
+export interface LinkProperties {
+  tags: string[];
+  channel: string;
+  feature: string;
+  stage: string;
+}
+
 export interface DeepLinks {
   /** Sets the one handler of link data (a later call replaces it); the source starts once. */
   listen(onData: (data: LinkData) => void, onError: (error: unknown) => void): void;
-  /** A link that carries the given metadata. */
-  createLink(metadata: Record<string, string>, title: string): Promise<string>;
+  /** A short link of the content, carrying its metadata. */
+  createLink(content: LinkContent, properties: LinkProperties): Promise<string>;
 }
 
 type Handlers = { onData: (data: LinkData) => void; onError: (error: unknown) => void };
@@ -30,9 +52,9 @@ class LocalDeepLinks implements DeepLinks {
     queueMicrotask(() => this.handlers?.onData(data));
   }
 
-  async createLink(metadata: Record<string, string>): Promise<string> {
+  async createLink(content: LinkContent): Promise<string> {
     const url = new URL('/', location.origin);
-    for (const [k, v] of Object.entries(metadata)) url.searchParams.set(k, v);
+    for (const [k, v] of Object.entries(content.metadata)) url.searchParams.set(k, String(v));
     return url.toString();
   }
 }
@@ -69,10 +91,20 @@ class ServiceDeepLinks implements DeepLinks {
     this.load().catch(onError);
   }
 
-  async createLink(metadata: Record<string, string>, title: string): Promise<string> {
+  async createLink(content: LinkContent, properties: LinkProperties): Promise<string> {
     const branch = await this.load();
+    const data = {
+      $canonical_identifier: content.canonicalIdentifier,
+      $og_title: content.title,
+      $og_description: content.description,
+      ...(content.imageUrl ? { $og_image_url: content.imageUrl } : {}),
+      $creation_timestamp: content.creationDate,
+      $locally_indexable: content.locallyIndexable,
+      $publicly_indexable: content.publiclyIndexable,
+      ...content.metadata,
+    };
     return new Promise((resolve, reject) =>
-      branch.link({ data: { ...metadata, $og_title: title } }, (err, link) =>
+      branch.link({ ...properties, data }, (err, link) =>
         err ? reject(err instanceof Error ? err : new Error(String(err))) : resolve(link),
       ),
     );

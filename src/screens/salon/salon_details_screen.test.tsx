@@ -5,7 +5,9 @@ import { MemoryDocumentStore, setDocumentStore } from '../../platform/document_s
 import { resetKeyValueStoreForTests } from '../../platform/key_value_store';
 import { appNavigator } from '../../platform/navigator';
 import { setUpFixtureServer } from '../../test/fixture_server';
+import { deepLinks } from '../../platform/deep_links';
 import { mountNavigator } from '../../test/navigator_host';
+import { config } from '../../config';
 import { ConstRes, setAppCurrency } from '../../utils/const_res';
 import { PrefKeys, SharePref } from '../../utils/shared_pref';
 import { SalonDetailsBloc } from '../../bloc/salon/salon_details_bloc';
@@ -161,6 +163,50 @@ describe('the salon heart', () => {
     await vi.waitFor(() => expect(top().type).toBe(EmailLoginScreen), { timeout: 5000 });
     expect(server.seen).toHaveLength(1);
     expect(appNavigator.routes).toHaveLength(3);
+  });
+});
+
+describe('sharing a salon', () => {
+  it('makes a link of the salon with its preview and id, and shares it with its texts', async () => {
+    const shown = {
+      ...salon,
+      data: { ...salon.data, salon_about: 'Cuts and colours', images: [{ id: 1, image: 'a.jpg' }] },
+    };
+    server.answer(server.json(shown));
+    const createLink = vi
+      .spyOn(deepLinks(config.branchKey), 'createLink')
+      .mockResolvedValue('https://bellavo.test/x1');
+    const share = vi.fn().mockResolvedValue(undefined);
+    Object.defineProperty(navigator, 'share', { value: share, configurable: true });
+    try {
+      open(new SalonDetailsArguments(3));
+      await screen.findByRole('heading', { name: 'Beauty Spot' });
+      fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+      await vi.waitFor(() => expect(share).toHaveBeenCalledTimes(1));
+      const [content, properties] = createLink.mock.calls[0];
+      expect(content).toMatchObject({
+        title: 'Beauty Spot',
+        description: 'Cuts and colours',
+        imageUrl: `${config.imageStorageBaseUrl}a.jpg`,
+        locallyIndexable: true,
+        publiclyIndexable: true,
+        metadata: { salon_id: 3 },
+      });
+      expect(content.canonicalIdentifier).not.toBe('');
+      expect(properties).toEqual({
+        tags: ['one', 'two', 'three'],
+        channel: 'facebook',
+        feature: 'sharing',
+        stage: 'new share',
+      });
+      expect(share).toHaveBeenCalledWith({
+        title: 'Bellavo Beauty Spot',
+        text: 'Check out this Profile https://bellavo.test/x1',
+      });
+    } finally {
+      createLink.mockRestore();
+      delete (navigator as { share?: unknown }).share;
+    }
   });
 });
 

@@ -257,10 +257,26 @@ function ShareButton({
   );
 }
 
+/** One identifier for every shared salon; the salon travels in the metadata. */
+const sharedSalonIdentifier = 'bellavo/salon';
+
 async function shareSalon(salon: SalonData | null): Promise<void> {
   const name = salon?.salonName ?? '';
   const salonId = salon?.id == null ? -1 : Math.trunc(salon.id);
-  const link = await deepLinks(config.branchKey).createLink({ salon_id: String(salonId) }, name);
+  const link = await deepLinks(config.branchKey).createLink(
+    {
+      canonicalIdentifier: sharedSalonIdentifier,
+      title: name,
+      description: salon?.salonAbout ?? '',
+      // A salon without pictures has no preview image: the storage base alone names none.
+      imageUrl: salon?.images?.[0]?.image ? config.imageStorageBaseUrl + salon.images[0].image : '',
+      creationDate: Date.now(),
+      locallyIndexable: true,
+      publiclyIndexable: true,
+      metadata: { salon_id: salonId },
+    },
+    { tags: ['one', 'two', 'three'], channel: 'facebook', feature: 'sharing', stage: 'new share' },
+  );
   const text = `Check out this Profile ${link}`;
   const subject = `Bellavo ${name}`;
   if (typeof navigator.share === 'function') {

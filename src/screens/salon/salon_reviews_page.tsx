@@ -35,19 +35,18 @@ function SalonReviewsBody({ salon }: { salon: SalonData | null }) {
         <span className={styles.count}>{`${salon?.reviewsCount ?? ''}  ${texts.ratings}`}</span>
       </div>
       {state instanceof ReviewDataFetchedState ? (
-        <>
-          <ul className={styles.list}>
-            {bloc.reviews.map((review, i) => (
-              <ItemReview key={review.id ?? `i${i}`} review={review} />
-            ))}
-          </ul>
-          <EndOfList count={bloc.reviews.length} onReached={() => bloc.onScrolledToEnd()} />
-        </>
+        <ul className={styles.list}>
+          {bloc.reviews.map((review, i) => (
+            <ItemReview key={review.id ?? `i${i}`} review={review} />
+          ))}
+        </ul>
       ) : (
         <div className={styles.loading}>
           <LoadingData backgroundColor={ColorRes.white} />
         </div>
       )}
+      {/* Under the loading box too, so that a failed first page is asked for again. */}
+      <EndOfList count={bloc.reviews.length} onReached={() => bloc.onScrolledToEnd()} />
     </div>
   );
 }
