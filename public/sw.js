@@ -41,11 +41,16 @@ self.addEventListener('fetch', (event) => {
       ),
     );
   } else if (req.mode === 'navigate') {
+    // Only the app's own page is kept for offline starts: other pages of this origin opened in a
+    // frame (privacy policy, terms, checkouts) and error pages must not take its place.
+    const appPage = url.pathname === '/' && req.destination !== 'iframe';
     event.respondWith(
       fetch(req)
         .then((res) => {
-          const copy = res.clone();
-          void caches.open(cacheName).then((c) => c.put('/', copy));
+          if (appPage && res.ok) {
+            const copy = res.clone();
+            void caches.open(cacheName).then((c) => c.put('/', copy));
+          }
           return res;
         })
         .catch(() => caches.match('/')),

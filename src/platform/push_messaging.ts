@@ -2,6 +2,7 @@
 // while the app is open. The cloud adapter is used once the cloud project is started; otherwise
 // a local token stands in and local messages come from the stand-in.
 import { cloudApp } from './cloud';
+import { withinTime } from '../utils/time_limit';
 import { log } from './log';
 
 export interface PushNotification {
@@ -77,6 +78,9 @@ class LocalPushMessaging implements PushMessaging {
   }
 }
 
+/** How long the cloud token may take before the app goes on without one. */
+export const tokenWaitMs = 10_000;
+
 class CloudPushMessaging implements PushMessaging {
   private listening = false;
 
@@ -87,13 +91,18 @@ class CloudPushMessaging implements PushMessaging {
   async getToken(): Promise<string | null> {
     const app = await cloudApp();
     if (!app || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return null;
-    try {
+    const token = (async () => {
       const { getMessaging, getToken } = await import('firebase/messaging');
       const registration = await navigator.serviceWorker.ready;
-      return await getToken(getMessaging(app), {
+      return getToken(getMessaging(app), {
         vapidKey: this.vapidKey || undefined,
         serviceWorkerRegistration: registration,
       });
+    })();
+    // The splash waits for the token, but a worker that never becomes active (its registration
+    // failed, or the window does not allow one) or an unanswered permission prompt never settles.
+    try {
+      return await withinTime(token, tokenWaitMs);
     } catch (e) {
       log('push token unavailable:', e);
       return null;
