@@ -269,7 +269,8 @@ export class AppNavigator {
     if (this.snackTimer) clearTimeout(this.snackTimer);
     void this.add('page', content, options, false);
     this.bindHistory();
-    this.changed();
+    // The host that attaches is rendering now; the other subscribers hear of it once it is done.
+    this.changed(true);
   }
 
   private add<T>(
@@ -297,10 +298,14 @@ export class AppNavigator {
     this.snackTimer = setTimeout(() => this.hideCurrentSnackBar(), current.durationMs ?? 4000);
   }
 
-  private changed(): void {
+  private changed(later = false): void {
     this.version++;
     this.syncHistory();
-    for (const l of [...this.listeners]) l();
+    const tell = () => {
+      for (const l of [...this.listeners]) l();
+    };
+    if (later) queueMicrotask(tell);
+    else tell();
   }
 
   // One extra history entry stands while back has something to do (the stack can pop, or the top
