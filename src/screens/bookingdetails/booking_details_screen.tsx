@@ -9,12 +9,12 @@ import { appNavigator, useRouteArguments } from '../../platform/navigator';
 import { assetUrl } from '../../assets/assets';
 import { AppRes } from '../../utils/app_res';
 import {
-  AssetIcon,
+  BackButton,
   CustomCircularInkWell,
-  errorBuilderForImage,
   LoadingData,
-  loadingImage,
   NetworkImage,
+  errorBuilderForImage,
+  loadingImage,
 } from '../../utils/custom/custom_widget';
 import { IntExt } from '../../utils/ext/num_ext';
 import { ColorRes } from '../../utils/style_res';
@@ -94,13 +94,7 @@ function BookingDetailsBody() {
   return (
     <div className={styles.screen}>
       <header className={styles.header}>
-        <CustomCircularInkWell
-          className={styles.back}
-          label="Back"
-          onTap={() => appNavigator.pop()}
-        >
-          <AssetIcon asset="images/ic_back.png" color="#000000" width={30} height={30} />
-        </CustomCircularInkWell>
+        <BackButton className={styles.back} />
         <div className={styles.titles}>
           <h1 className={styles.title}>{texts.bookingDetails}</h1>
           <p className={styles.subtitle}>{idText}</p>

@@ -5,13 +5,12 @@ import { SalonDetailsBloc } from '../../bloc/salon/salon_details_bloc';
 import { useAppLocalizations } from '../../l10n/l10n_scope';
 import type { Masters } from '../../model/masters/master_responce';
 import { BlocProvider, useBloc, useBlocState } from '../../platform/bloc';
-import { appNavigator, useRouteArguments } from '../../platform/navigator';
+import { useRouteArguments } from '../../platform/navigator';
 import {
-  AssetIcon,
-  CustomCircularInkWell,
+  BackButton,
+  NetworkImage,
   errorBuilderForImage,
   loadingImage,
-  NetworkImage,
 } from '../../utils/custom/custom_widget';
 import { SalonAwardsPage } from '../salon/salon_awards_page';
 import { SalonGalleryPage } from '../salon/salon_gallery_page';
@@ -67,9 +66,7 @@ function MasterHeaderBody() {
   const name = master?.fullname ?? '';
   return (
     <header className={styles.header}>
-      <CustomCircularInkWell className={styles.back} label="Back" onTap={() => appNavigator.pop()}>
-        <AssetIcon asset="images/ic_back.png" color="#000000" width={30} height={30} />
-      </CustomCircularInkWell>
+      <BackButton className={styles.back} />
       <div className={styles.masterRow}>
         {master ? (
           <NetworkImage

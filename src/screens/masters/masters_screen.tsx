@@ -4,11 +4,11 @@ import type { Masters } from '../../model/masters/master_responce';
 import { BlocProvider, useBloc, useBlocState } from '../../platform/bloc';
 import { appNavigator, useScreenSize } from '../../platform/navigator';
 import {
-  AssetIcon,
+  BackButton,
   CustomCircularInkWell,
+  NetworkImage,
   errorBuilderForImage,
   loadingImage,
-  NetworkImage,
 } from '../../utils/custom/custom_widget';
 import { MasterDetailArguments, MasterDetailScreen } from './master_detail_screen';
 import styles from './masters_screen.module.css';
@@ -73,9 +73,7 @@ function MasterTapBar() {
   const texts = useAppLocalizations();
   return (
     <header className={styles.topBar}>
-      <CustomCircularInkWell className={styles.back} label="Back" onTap={() => appNavigator.pop()}>
-        <AssetIcon asset="images/ic_back.png" color="#000000" width={30} height={30} />
-      </CustomCircularInkWell>
+      <BackButton className={styles.back} />
       <h1 className={styles.title}>{texts.master}</h1>
       <input
         className={styles.search}

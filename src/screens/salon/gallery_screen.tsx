@@ -1,12 +1,7 @@
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import type { Gallery, SalonData } from '../../model/user/salon';
-import { appNavigator, useRouteArguments } from '../../platform/navigator';
-import {
-  AssetIcon,
-  CustomCircularInkWell,
-  errorBuilderForImage,
-  NetworkImage,
-} from '../../utils/custom/custom_widget';
+import { useRouteArguments } from '../../platform/navigator';
+import { BackButton, NetworkImage, errorBuilderForImage } from '../../utils/custom/custom_widget';
 import styles from './gallery_screen.module.css';
 import { ReadMoreText } from './read_more_text';
 
@@ -23,13 +18,7 @@ export function GalleryScreen() {
   return (
     <div className={styles.screen}>
       <header className={styles.header}>
-        <CustomCircularInkWell
-          className={styles.back}
-          label="Back"
-          onTap={() => appNavigator.pop()}
-        >
-          <AssetIcon asset="images/ic_back.png" color="#000000" width={30} height={30} />
-        </CustomCircularInkWell>
+        <BackButton className={styles.back} />
         <NetworkImage
           path={salonData.images?.[0]?.image ?? ''}
           className={styles.avatar}

@@ -24,6 +24,7 @@ import { BgRoundImageWidget } from '../main/bg_round_image_widget';
 import {
   CollapsingToolbar,
   collapsingHeaderStyles,
+  HeartButton,
   toolbarColours,
   useCollapsingHeader,
 } from '../../utils/custom/collapsing_header';
@@ -220,15 +221,5 @@ function ToggleImageWidget({
       busy.current = false;
     }
   };
-  return (
-    <span className={styles.heart} data-favourite={favourite}>
-      <BgRoundImageWidget
-        image={favourite ? 'images/ic_fav.png' : 'images/ic_un_fav.png'}
-        label="Favourite"
-        imageColor={favourite ? ColorRes.red : toolbarColours(expanded).iconColor}
-        bgColor={toolbarColours(expanded).buttonGround}
-        onTap={() => void tap()}
-      />
-    </span>
-  );
+  return <HeartButton favourite={favourite} expanded={expanded} onTap={() => void tap()} />;
 }

@@ -59,3 +59,27 @@ export function CollapsingToolbar({
     </div>
   );
 }
+
+/** The bar's heart: red while the record is a favourite; the screen decides what a tap does. */
+export function HeartButton({
+  favourite,
+  expanded,
+  onTap,
+}: {
+  favourite: boolean;
+  expanded: boolean;
+  onTap: () => void;
+}) {
+  const { iconColor, buttonGround } = toolbarColours(expanded);
+  return (
+    <span className={styles.heart} data-favourite={favourite}>
+      <BgRoundImageWidget
+        image={favourite ? 'images/ic_fav.png' : 'images/ic_un_fav.png'}
+        label="Favourite"
+        imageColor={favourite ? ColorRes.red : iconColor}
+        bgColor={buttonGround}
+        onTap={onTap}
+      />
+    </span>
+  );
+}

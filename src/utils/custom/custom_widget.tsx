@@ -129,17 +129,20 @@ function AssetImage({ asset, alt, className }: { asset: string; alt: string; cla
   );
 }
 
+/** The black back arrow of the screens' headers: it goes back one route. */
+export function BackButton({ className }: { className?: string }) {
+  return (
+    <CustomCircularInkWell className={className} label="Back" onTap={() => appNavigator.pop()}>
+      <AssetIcon asset="images/ic_back.png" color="#000000" width={30} height={30} />
+    </CustomCircularInkWell>
+  );
+}
+
 /** The header of pushed screens: the back button, and the title under it. */
 export function ToolBarWidget({ title }: { title: string }) {
   return (
     <header className={styles.toolBar}>
-      <CustomCircularInkWell
-        className={styles.backButton}
-        label="Back"
-        onTap={() => appNavigator.pop()}
-      >
-        <AssetIcon asset="images/ic_back.png" color="#000000" width={30} height={30} />
-      </CustomCircularInkWell>
+      <BackButton className={styles.backButton} />
       <h1 className={styles.toolBarTitle}>{title}</h1>
     </header>
   );
