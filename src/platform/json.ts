@@ -4,9 +4,12 @@ import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-jso
 export type JsonNumber = LosslessNumber;
 export const isJsonNumber = isLosslessNumber;
 
-/** Parses JSON text; numbers come back as `JsonNumber`. Throws a SyntaxError on bad text. */
+/**
+ * Parses JSON text; numbers come back as `JsonNumber`. A repeated key keeps its last value, as
+ * JSON decoders do. Throws a SyntaxError on bad text.
+ */
 export function parseJson(text: string): unknown {
-  return parse(text);
+  return parse(text, undefined, { onDuplicateKey: ({ newValue }) => newValue });
 }
 
 /** Writes JSON text; `JsonNumber`s keep their written form. */
