@@ -1,11 +1,10 @@
-import { createElement } from 'react';
 import type { MasterList, Masters } from '../../model/masters/master_responce';
 import type { SalonData, Services } from '../../model/user/salon';
 import { Bloc } from '../../platform/bloc';
-import { appNavigator } from '../../platform/navigator';
 import { ApiService } from '../../service/api_service';
 import { AppRes } from '../../utils/app_res';
 import { currentAppLocalizations } from '../../l10n/l10n_scope';
+import { appRoutes } from '../../utils/app_routes';
 import { SharePref } from '../../utils/shared_pref';
 import { PaymentArguments } from '../confirmbooking/confirm_booking_bloc';
 import { discountedPrice } from '../salon/salon_details_bloc';
@@ -250,8 +249,7 @@ export class BookingsBloc extends Bloc<BookingsEvent, BookingsState> {
     try {
       const user = (await new SharePref().init()).getSalonUser();
       if (!user) {
-        const { EmailLoginScreen } = await import('../../screens/login/email_login_screen');
-        void appNavigator.push(createElement(EmailLoginScreen));
+        await appRoutes.push('emailLogin');
         return;
       }
       // By service: after a failed opening there are services but no times to check.
@@ -264,9 +262,9 @@ export class BookingsBloc extends Bloc<BookingsEvent, BookingsState> {
         (id) => masters.find((m) => m.id === id)?.fullname ?? '',
       );
       this.changed();
-      const { MakePaymentScreen } = await import('../../screens/payment/make_payment_screen');
-      void appNavigator.push(createElement(MakePaymentScreen), {
-        arguments: new PaymentArguments(
+      await appRoutes.push(
+        'makePayment',
+        new PaymentArguments(
           this.salon,
           this.services,
           [...this.days],
@@ -274,7 +272,7 @@ export class BookingsBloc extends Bloc<BookingsEvent, BookingsState> {
           [...this.masterNames],
           [...this.masterIds],
         ),
-      });
+      );
     } finally {
       this.paying = false;
     }

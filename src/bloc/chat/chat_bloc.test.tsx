@@ -17,7 +17,7 @@ import { EmailLoginScreen } from '../../screens/login/email_login_screen';
 import { VideoUploadDialog } from '../../screens/chat/video_upload_dialog';
 import { setUpFixtureServer } from '../../test/fixture_server';
 import { ChatBloc } from './chat_bloc';
-import { ImageSendSheet } from './image_send_sheet';
+import { ImageSendSheet } from '../../screens/chat/image_send_sheet';
 
 const server = setUpFixtureServer();
 let store: MemoryDocumentStore;

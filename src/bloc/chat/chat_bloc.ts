@@ -1,4 +1,4 @@
-import { createElement, createRef } from 'react';
+import { createRef } from 'react';
 import { currentAppLocalizations } from '../../l10n/l10n_scope';
 import { ChatMessage, ChatUser, Conversation } from '../../model/chat/chat';
 import type { SalonData } from '../../model/user/salon';
@@ -22,9 +22,9 @@ import { appNavigator, type RouteEntry } from '../../platform/navigator';
 import { TextEditingController } from '../../platform/text_controller';
 import { ApiService } from '../../service/api_service';
 import { AppRes } from '../../utils/app_res';
+import { appRoutes } from '../../utils/app_routes';
 import { FetchChatArgumentsEvent, UpdateChatEvent, type ChatEvent } from './chat_event';
 import { ChatInitial, UpdateChatState, type ChatState } from './chat_state';
-import { ImageSendSheet } from './image_send_sheet';
 
 /** The list labels of media messages: the picture and the video emoji with a word. */
 export const imageLabel = '\u{1F5BC}\u{FE0F} image';
@@ -113,7 +113,10 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
 
   private async open(user: unknown): Promise<void> {
     // A guest has no chat identity: the chat is theirs after signing in.
-    if (!(user instanceof UserData)) return replaceByPhoneSignIn();
+    if (!(user instanceof UserData)) {
+      await appRoutes.pushReplacement('emailLogin');
+      return;
+    }
     this.userData = user;
     this.add(new UpdateChatEvent());
     new ApiService().fetchSalonDetails(this.conversation.user?.userid ?? -1).then(
@@ -360,14 +363,11 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
 
   /** Shows the send sheet until it goes away, by sending or otherwise; then the caption goes. */
   private async showSendSheet(preview: PickedFile | null, onSend: () => void): Promise<void> {
-    const sheet = appNavigator.open(
-      'sheet',
-      createElement(ImageSendSheet, {
-        image: preview?.url ?? '',
-        onSend,
-        controller: this.mediaMsgController,
-      }),
-    );
+    const sheet = await appRoutes.push('imageSend', {
+      image: preview?.url ?? '',
+      onSend,
+      controller: this.mediaMsgController,
+    });
     this.sendSheet = sheet;
     await sheet.result;
     if (this.sendSheet === sheet) this.sendSheet = null;
@@ -396,16 +396,12 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
     if (!video) return;
     if (video.file.size / 1048576.0 > maxVideoMb) {
       releasePickedFile(video);
-      const { VideoUploadDialog } = await import('../../screens/chat/video_upload_dialog');
-      const dialog = appNavigator.open(
-        'dialog',
-        createElement(VideoUploadDialog, {
-          onSelectAnother: () => {
-            appNavigator.remove(dialog);
-            void this.onVideoTap();
-          },
-        }),
-      );
+      const dialog = await appRoutes.push('videoTooLarge', {
+        onSelectAnother: () => {
+          appNavigator.remove(dialog);
+          void this.onVideoTap();
+        },
+      });
       return;
     }
     const loader = AppRes.showCustomLoader();
@@ -481,10 +477,4 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
     this.textMsgController.dispose();
     this.mediaMsgController.dispose();
   }
-}
-
-// The machine loads no screen up front: the sign-in page comes with its own module.
-async function replaceByPhoneSignIn(): Promise<void> {
-  const { EmailLoginScreen } = await import('../../screens/login/email_login_screen');
-  void appNavigator.pushReplacement(createElement(EmailLoginScreen));
 }

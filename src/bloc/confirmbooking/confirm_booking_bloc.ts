@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { currentAppLocalizations } from '../../l10n/l10n_scope';
 import type { CouponData } from '../../model/coupon/coupon';
 import { OrderSummary } from '../../model/order_summary';
@@ -7,9 +6,9 @@ import type { SalonData, Services } from '../../model/user/salon';
 import type { SalonUser } from '../../model/user/salon_user';
 import { Bloc } from '../../platform/bloc';
 import { log } from '../../platform/log';
-import { appNavigator } from '../../platform/navigator';
 import { ApiService } from '../../service/api_service';
 import { AppRes } from '../../utils/app_res';
+import { appRoutes } from '../../utils/app_routes';
 import { ConstRes } from '../../utils/const_res';
 import { PrefKeys, SharePref } from '../../utils/shared_pref';
 import type { BookingDay } from '../booking/booking_day';
@@ -199,8 +198,8 @@ export class ConfirmBookingBloc extends Bloc<ConfirmBookingEvent, ConfirmBooking
       }
       const balance = Math.trunc(this.customer?.data?.wallet ?? 0);
       if (balance < this.amountToPay) {
-        const { RechargeWalletSheet } = await import('../../screens/wallet/recharge_wallet_sheet');
-        await appNavigator.showBottomSheet(createElement(RechargeWalletSheet));
+        const sheet = await appRoutes.push('rechargeWallet');
+        await sheet.result;
         // The top-up, if any, has refreshed the saved customer and with it the balance.
         this.add(new FetchArgumentsEvent());
         return;
@@ -331,11 +330,7 @@ export class ConfirmBookingBloc extends Bloc<ConfirmBookingEvent, ConfirmBooking
       this.placed.add(i);
       this.bookingIds.push(answer.bookingId ?? '');
       if (i === last) {
-        const { AppointmentBookedScreen } =
-          await import('../../screens/payment/appointment_booked_screen');
-        void appNavigator.pushAndRemoveAll(createElement(AppointmentBookedScreen), {
-          arguments: [...this.bookingIds],
-        });
+        await appRoutes.pushAndRemoveAll('appointmentBooked', [...this.bookingIds]);
       }
     }
   }

@@ -1,10 +1,9 @@
-import { createElement } from 'react';
 import type { SendOtpResponce } from '../../model/otp/otp_responce';
 import { Bloc } from '../../platform/bloc';
 import { log } from '../../platform/log';
-import { appNavigator } from '../../platform/navigator';
 import { ApiService } from '../../service/api_service';
 import { AppRes } from '../../utils/app_res';
+import { appRoutes } from '../../utils/app_routes';
 import { UpdateEmailLoginEvent, type EmailLoginEvent } from './email_login_event';
 import {
   EmailLoginInitial,
@@ -68,7 +67,7 @@ export class EmailLoginBloc extends Bloc<EmailLoginEvent, EmailLoginState> {
       const answer = await new ApiService().otpSent(phone);
       this.sendAnswer = answer;
       if (answer.status === true) {
-        await openCodePage(phone, answer.created ?? false);
+        await appRoutes.push('smsCode', { phone, isNew: answer.created ?? false });
       } else {
         AppRes.showSnackBar(
           'You should enter full name correct, this number already log in',
@@ -157,10 +156,4 @@ export class EmailLoginBloc extends Bloc<EmailLoginEvent, EmailLoginState> {
   protected override onClose(): void {
     this.stopCountdown();
   }
-}
-
-// The machine loads no screen up front: the code page comes with its own module.
-async function openCodePage(phone: string, isNew: boolean): Promise<void> {
-  const { SmsCodePage } = await import('../../screens/login/sms_code_page');
-  void appNavigator.push(createElement(SmsCodePage, { phone, isNew }));
 }

@@ -1,6 +1,5 @@
-import { createElement } from 'react';
 import { Bloc } from '../../platform/bloc';
-import { appNavigator } from '../../platform/navigator';
+import { appRoutes } from '../../utils/app_routes';
 import { ConstRes } from '../../utils/const_res';
 import { PrefKeys, SharePref } from '../../utils/shared_pref';
 import { FetchUserDataEvent, type ProfileEvent } from './profile_event';
@@ -21,17 +20,11 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     this.on(FetchUserDataEvent, async (_, emit) => {
       const pref = await new SharePref().init();
       const user = pref.getSalonUser();
-      if (!user) await replaceByPhoneSignIn();
+      if (!user) await appRoutes.pushReplacement('emailLogin');
       this.paymentName = pref.getString(PrefKeys.paymentMethod) ?? '';
       this.paymentImage = pref.getString(ConstRes.paymentImage) ?? '';
       if (user) emit(new UserDataFoundState(user));
     });
     this.add(new FetchUserDataEvent());
   }
-}
-
-// The machine loads no screen up front: the sign-in page comes with its own module.
-async function replaceByPhoneSignIn(): Promise<void> {
-  const { EmailLoginScreen } = await import('../../screens/login/email_login_screen');
-  void appNavigator.pushReplacement(createElement(EmailLoginScreen));
 }

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { config } from '../../config';
 import { currentAppLocalizations } from '../../l10n/l10n_scope';
 import type { RestResponse } from '../../model/rest/rest_response';
@@ -13,6 +12,7 @@ import { setStripePublishableKey } from '../../platform/payments/stripe_key';
 import { TextEditingController } from '../../platform/text_controller';
 import { ApiService } from '../../service/api_service';
 import { AppRes } from '../../utils/app_res';
+import { appRoutes } from '../../utils/app_routes';
 import { fullSettings } from '../../utils/const_res';
 import { SharePref } from '../../utils/shared_pref';
 import { withinTime } from '../../utils/time_limit';
@@ -186,9 +186,7 @@ export class RechargeWalletBloc extends Bloc<RechargeWalletEvent, RechargeWallet
   /** Credits the paid amount; a credit the server made is followed by the completion sheet. */
   async apiCall(gateway: number, transactionId: string, summary: string): Promise<void> {
     if (!(await this.addMoneyApiCall(gateway, transactionId, summary))) return;
-    const { TransactionCompleteSheet } =
-      await import('../../screens/wallet/transaction_complete_sheet');
-    void appNavigator.showBottomSheet(createElement(TransactionCompleteSheet));
+    await appRoutes.push('transactionComplete');
   }
 
   /** The credit request behind the loader; true when the server credited the wallet. */

@@ -1,11 +1,10 @@
-import { createElement } from 'react';
 import { ChatUser, Conversation } from '../../model/chat/chat';
 import type { Categories, SalonData, Services } from '../../model/user/salon';
 import type { UserData } from '../../model/user/salon_user';
 import { Bloc } from '../../platform/bloc';
 import { log } from '../../platform/log';
-import { appNavigator } from '../../platform/navigator';
 import { ApiService } from '../../service/api_service';
+import { appRoutes } from '../../utils/app_routes';
 import { PrefKeys, SharePref } from '../../utils/shared_pref';
 import { FetchSalonDataEvent, type SalonDetailsEvent } from './salon_details_event';
 import {
@@ -90,7 +89,7 @@ export class SalonDetailsBloc extends Bloc<SalonDetailsEvent, SalonDetailsState>
    */
   async toggleFavourite(): Promise<boolean | null> {
     if (!this.userData) {
-      await openPhoneSignIn();
+      await appRoutes.push('emailLogin');
       return null;
     }
     await new ApiService().editUserDetails({
@@ -119,16 +118,6 @@ export class SalonDetailsBloc extends Bloc<SalonDetailsEvent, SalonDetailsState>
       time: String(Date.now()),
       user: salonParty,
     });
-    void import('../../screens/chat/chat_screen').then(({ ChatScreen }) =>
-      appNavigator.push(createElement(ChatScreen), {
-        arguments: [conversation, this.userData],
-      }),
-    );
+    void appRoutes.push('chat', [conversation, this.userData]);
   }
-}
-
-// The sign-in page comes with its own module.
-async function openPhoneSignIn(): Promise<void> {
-  const { EmailLoginScreen } = await import('../../screens/login/email_login_screen');
-  void appNavigator.push(createElement(EmailLoginScreen));
 }

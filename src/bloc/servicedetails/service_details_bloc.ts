@@ -1,9 +1,8 @@
-import { createElement } from 'react';
 import { Services } from '../../model/user/salon';
 import type { UserData } from '../../model/user/salon_user';
 import { Bloc } from '../../platform/bloc';
-import { appNavigator } from '../../platform/navigator';
 import { ApiService } from '../../service/api_service';
+import { appRoutes } from '../../utils/app_routes';
 import { SharePref } from '../../utils/shared_pref';
 import { FetchServiceDetailsEvent, type ServiceDetailsEvent } from './service_details_event';
 import {
@@ -48,8 +47,7 @@ export class ServiceDetailsBloc extends Bloc<ServiceDetailsEvent, ServiceDetails
    */
   async toggleFavourite(serviceId: number): Promise<boolean | null> {
     if (!this.userData) {
-      const { EmailLoginScreen } = await import('../../screens/login/email_login_screen');
-      void appNavigator.push(createElement(EmailLoginScreen));
+      await appRoutes.push('emailLogin');
       return null;
     }
     await new ApiService().editUserDetails({ favouriteServices: String(serviceId) });

@@ -6,6 +6,7 @@ import type { SalonData } from '../../model/user/salon';
 import { BlocProvider, useBloc, useBlocState } from '../../platform/bloc';
 import { appNavigator } from '../../platform/navigator';
 import { PullToRefresh } from '../../platform/pull_to_refresh';
+import { BgRoundImageWidget } from '../../utils/custom/bg_round_image_widget';
 import {
   CircularProgressIndicator,
   CustomCircularInkWell,
@@ -17,7 +18,6 @@ import { ColorRes } from '../../utils/style_res';
 import { MastersWidget } from '../booking/widgets/master_widget';
 import { CategoriesScreen } from '../categories/categories_screen';
 import { CategoryDetailScreen } from '../categories/category_detail_screen';
-import { BgRoundImageWidget } from '../main/bg_round_image_widget';
 import { MastersScreen } from '../masters/masters_screen';
 import { NearBySalonScreen } from '../nearbysalon/near_by_salon_screen';
 import { NotificationScreen } from '../notification/notification_screen';
