@@ -5,6 +5,7 @@
 import type { FirebaseApp } from 'firebase/app';
 import type * as FirestoreSdk from 'firebase/firestore';
 import { cloudApp } from './cloud';
+import { RequestTimeoutError, timeLimits } from './http';
 
 export type DocumentData = Record<string, unknown>;
 
@@ -274,12 +275,29 @@ export class StandInSocket {
     private readonly createSocket: (url: string) => WebSocket = (u) => new WebSocket(u),
   ) {}
 
-  async request(frame: Frame): Promise<Frame> {
-    const ws = await this.connect();
+  /** Sends a request and waits for its answer, the opening of the connection included, at most
+   * as long as any request of the app. */
+  request(frame: Frame): Promise<Frame> {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
-      ws.send(JSON.stringify({ ...frame, id }));
+      const timer = setTimeout(() => {
+        this.pending.delete(id);
+        reject(new RequestTimeoutError(`no answer within ${timeLimits.request} ms`));
+      }, timeLimits.request);
+      const pending: PendingRequest = {
+        resolve: (answer) => (clearTimeout(timer), resolve(answer)),
+        reject: (error) => (clearTimeout(timer), reject(error)),
+      };
+      this.pending.set(id, pending);
+      this.connect().then(
+        (ws) => {
+          if (this.pending.has(id)) ws.send(JSON.stringify({ ...frame, id }));
+        },
+        (e: unknown) => {
+          this.pending.delete(id);
+          pending.reject(e as Error);
+        },
+      );
     });
   }
 

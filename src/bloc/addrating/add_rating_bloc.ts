@@ -4,7 +4,6 @@ import { log } from '../../platform/log';
 import { TextEditingController } from '../../platform/text_controller';
 import { ApiService } from '../../service/api_service';
 import { AppRes } from '../../utils/app_res';
-import { withinTime } from '../../utils/time_limit';
 import { ChangeReviewEvent, type AddRatingEvent } from './add_rating_event';
 import { AddRatingInitial, ChangeReviewState, type AddRatingState } from './add_rating_state';
 
@@ -48,8 +47,10 @@ export class AddRatingBloc extends Bloc<AddRatingEvent, AddRatingState> {
     this.sending = true;
     const loader = AppRes.showCustomLoader();
     try {
-      const answer = await withinTime(
-        new ApiService().addRating(this.bookingId, Math.round(this.rating), this.comment.text),
+      const answer = await new ApiService().addRating(
+        this.bookingId,
+        Math.round(this.rating),
+        this.comment.text,
       );
       AppRes.hideCustomLoader(loader, { withBack: true });
       AppRes.showSnackBar(answer.message ?? '', answer.status === true);

@@ -112,10 +112,13 @@ export class BookingsBloc extends Bloc<BookingsEvent, BookingsState> {
       }
       salonId = this.salon?.id == null ? '' : String(this.salon.id);
       this.masters = await new ApiService().fetchMasterList(salonId);
-    } finally {
+    } catch (e) {
       // A failed request must not leave the modal loader up: nothing else would close it.
       AppRes.hideCustomLoader(loader);
+      AppRes.showSnackBar(currentAppLocalizations().somethingWentWrong, false);
+      throw e;
     }
+    AppRes.hideCustomLoader(loader);
     const workTimes = await new ApiService().fetchMasterFreeTimeList(salonId);
     if (workTimes === null || typeof workTimes !== 'object' || Array.isArray(workTimes)) {
       throw new Error('the masters\u2019 free times are not a JSON map');

@@ -8,7 +8,6 @@ import { appNavigator } from '../../platform/navigator';
 import { ApiService } from '../../service/api_service';
 import { AppRes } from '../../utils/app_res';
 import { ConfirmationBottomSheet } from '../../utils/custom/custom_bottom_sheet';
-import { withinTime } from '../../utils/time_limit';
 import { FetchBookingDetailEvent, type BookingDetailEvent } from './booking_detail_event';
 import {
   BookingDetailDataFoundState,
@@ -75,9 +74,7 @@ export class BookingDetailBloc extends Bloc<BookingDetailEvent, BookingDetailSta
     const loader = AppRes.showCustomLoader();
     let answer: RestResponse | null = null;
     try {
-      answer = await withinTime(
-        new ApiService().cancelBooking(this.bookingDetails?.data?.bookingId ?? ''),
-      );
+      answer = await new ApiService().cancelBooking(this.bookingDetails?.data?.bookingId ?? '');
     } catch (e) {
       log('CANCEL BOOKING failed:', e);
     } finally {

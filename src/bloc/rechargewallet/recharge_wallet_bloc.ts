@@ -15,7 +15,6 @@ import { AppRes } from '../../utils/app_res';
 import { appRoutes } from '../../utils/app_routes';
 import { fullSettings } from '../../utils/const_res';
 import { SharePref } from '../../utils/shared_pref';
-import { withinTime } from '../../utils/time_limit';
 import {
   FlutterwavePayment,
   PaymentGateway,
@@ -195,8 +194,11 @@ export class RechargeWalletBloc extends Bloc<RechargeWalletEvent, RechargeWallet
     const loader = AppRes.showCustomLoader();
     let answer: RestResponse | null = null;
     try {
-      answer = await withinTime(
-        new ApiService().addMoneyToUserWallet(Number(this.amount), gateway, transactionId, summary),
+      answer = await new ApiService().addMoneyToUserWallet(
+        Number(this.amount),
+        gateway,
+        transactionId,
+        summary,
       );
     } catch (e) {
       log('ADD MONEY failed:', String(e));

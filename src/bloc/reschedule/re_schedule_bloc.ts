@@ -7,7 +7,6 @@ import { Bloc } from '../../platform/bloc';
 import { log } from '../../platform/log';
 import { ApiService } from '../../service/api_service';
 import { AppRes } from '../../utils/app_res';
-import { withinTime } from '../../utils/time_limit';
 import { BookingDay } from '../booking/booking_day';
 import { Convert2Digits } from '../confirmbooking/confirm_booking_bloc';
 import { FetchBookingsSlotEvent, UpdateDataEvent, type ReScheduleEvent } from './re_schedule_event';
@@ -157,12 +156,10 @@ export class ReScheduleBloc extends Bloc<ReScheduleEvent, ReScheduleState> {
     this.sending = true;
     const loader = AppRes.showCustomLoader();
     try {
-      const answer = await withinTime(
-        new ApiService().rescheduleBooking(
-          this.bookingDetails?.data?.bookingId ?? '',
-          (this.chosenDay ?? BookingDay.now()).dateText(true),
-          `${Convert2Digits.convert2Digits(time.hour)}:${Convert2Digits.convert2Digits(time.minute)}`,
-        ),
+      const answer = await new ApiService().rescheduleBooking(
+        this.bookingDetails?.data?.bookingId ?? '',
+        (this.chosenDay ?? BookingDay.now()).dateText(true),
+        `${Convert2Digits.convert2Digits(time.hour)}:${Convert2Digits.convert2Digits(time.minute)}`,
       );
       AppRes.hideCustomLoader(loader, { withBack: true });
       // A refusal must not pass for a success: its message shows; success speaks through the
