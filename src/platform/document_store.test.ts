@@ -11,13 +11,12 @@ import { WebSocket as NodeWebSocket, WebSocketServer } from 'ws';
 import { buildServer } from '../../server/src/app';
 import {
   arrayRemove,
-  MemoryDocumentStore,
-  StandInDocumentStore,
-  StandInSocket,
   type DocumentData,
   type DocumentStore,
   type StoredDocument,
-} from './document_store';
+} from './document_store/documents';
+import { MemoryDocumentStore } from './document_store/memory_store';
+import { StandInDocumentStore, StandInSocket } from './document_store/stand_in_store';
 import { RequestTimeoutError } from './http';
 
 const me = 'ct+998901234567';

@@ -63,7 +63,7 @@ class LocalPushMessaging implements PushMessaging {
     if (this.listening) return;
     this.listening = true;
     // The stand-in sends its foreground messages over the document store's socket.
-    import('./document_store')
+    import('./document_store/stand_in_store')
       .then(({ listenLocalPushMessages }) =>
         listenLocalPushMessages((m) => {
           const { notification, data } = (m ?? {}) as Record<string, unknown>;

@@ -4,12 +4,12 @@ import { ChatMessage, ChatUser, Conversation } from '../../model/chat/chat';
 import type { SalonData } from '../../model/user/salon';
 import { UserData } from '../../model/user/salon_user';
 import { Bloc } from '../../platform/bloc';
+import { documentStore } from '../../platform/document_store';
 import {
   arrayRemove,
-  documentStore,
   type DocumentStore,
   type Unsubscribe,
-} from '../../platform/document_store';
+} from '../../platform/document_store/documents';
 import { log } from '../../platform/log';
 import {
   mediaPicker,

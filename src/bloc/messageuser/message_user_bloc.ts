@@ -1,7 +1,8 @@
 import { Conversation } from '../../model/chat/chat';
 import type { UserData } from '../../model/user/salon_user';
 import { Bloc } from '../../platform/bloc';
-import { documentStore, type DocumentStore, type Unsubscribe } from '../../platform/document_store';
+import { documentStore } from '../../platform/document_store';
+import type { DocumentStore, Unsubscribe } from '../../platform/document_store/documents';
 import { log } from '../../platform/log';
 import { SharePref } from '../../utils/shared_pref';
 import { FetchMessageUserEvent, type MessageUserEvent } from './message_user_event';
