@@ -45,46 +45,62 @@ const asText = (v: unknown): string => (typeof v === 'string' ? v : '');
  * saved settings name, and the credit the app's server is asked for after it.
  */
 export class RechargeWalletBloc extends Bloc<RechargeWalletEvent, RechargeWalletState> {
-  salonUser: SalonUser | null = null;
-  settingData: SettingData | null = null;
-  /** 0, 1, 2: the chips of 50, 100 and 150; 3: the typed amount. */
-  amountType = 0;
-  /** The amount of the current attempt, set on "Proceed". */
-  amount = '0';
+  private _salonUser: SalonUser | null = null;
+  private _settingData: SettingData | null = null;
+  private _amountType = 0;
+  private _amount = '0';
   readonly amountController = new TextEditingController();
   // One payment at a time: "Proceed" does nothing while an attempt and its credit run.
   private paying = false;
+
+  get salonUser(): SalonUser | null {
+    return this._salonUser;
+  }
+
+  get settingData(): SettingData | null {
+    return this._settingData;
+  }
+
+  /** 0, 1, 2: the chips of 50, 100 and 150; 3: the typed amount. */
+  get amountType(): number {
+    return this._amountType;
+  }
+
+  /** The amount of the current attempt, set on "Proceed". */
+  get amount(): string {
+    return this._amount;
+  }
 
   /** `sheet`: the top-up sheet's route, which closes with the loader once the credit answered. */
   constructor(private readonly sheet: RouteEntry | null) {
     super(new RechargeWalletInitial());
     this.on(FetchRechargeWalletEvent, async (_, emit) => {
       const pref = await new SharePref().init();
-      this.salonUser = pref.getSalonUser();
-      this.settingData = pref.getSettings()?.data ?? null;
+      this._salonUser = pref.getSalonUser();
+      this._settingData = pref.getSettings()?.data ?? null;
       emit(new UserDataFoundRechargeWalletState());
     });
     this.add(new FetchRechargeWalletEvent());
   }
 
   selectAmountType(type: number): void {
-    this.amountType = type;
+    this._amountType = type;
     this.add(new FetchRechargeWalletEvent());
   }
 
   async onContinueTap(): Promise<void> {
     if (this.paying) return;
-    this.amount = chipAmounts[this.amountType] ?? this.amountController.text;
-    const gateway = this.settingData?.paymentGateway;
+    this._amount = chipAmounts[this._amountType] ?? this.amountController.text;
+    const gateway = this._settingData?.paymentGateway;
     if (!Object.values<number>(PaymentGateway).includes(gateway ?? NaN)) return;
     // Only an amount the server can credit may be paid.
-    if (!isCreditableAmount(this.amount)) {
+    if (!isCreditableAmount(this._amount)) {
       AppRes.showSnackBar(currentAppLocalizations().enterAmountOfYourChoice, false);
       return;
     }
     this.paying = true;
     try {
-      await this.pay(gateway!, this.amount, this.salonUser?.data ?? null);
+      await this.pay(gateway!, this._amount, this._salonUser?.data ?? null);
     } catch (e) {
       log('TOP-UP payment ended:', String(e));
     } finally {
@@ -93,7 +109,7 @@ export class RechargeWalletBloc extends Bloc<RechargeWalletEvent, RechargeWallet
   }
 
   private async pay(gateway: number, amount: string, user: UserData | null): Promise<void> {
-    const s = this.settingData;
+    const s = this._settingData;
     const texts = currentAppLocalizations();
     const failed = (text: string) => AppRes.showSnackBar(text, false);
     // The secret keys live only in this run's settings; the saved ones have none.
@@ -195,7 +211,7 @@ export class RechargeWalletBloc extends Bloc<RechargeWalletEvent, RechargeWallet
     let answer: RestResponse | null = null;
     try {
       answer = await new ApiService().addMoneyToUserWallet(
-        Number(this.amount),
+        Number(this._amount),
         gateway,
         transactionId,
         summary,

@@ -172,7 +172,7 @@ function CategoriesGridWidget({ categories }: { categories: Categories[] }) {
 const salonsShown = 5;
 
 /** A horizontal row of the first salons: the top-rated row, or the larger near-by row. */
-function SalonRow({ salons, large }: { salons: SalonData[]; large?: boolean }) {
+function SalonRow({ salons, large }: { salons: readonly SalonData[]; large?: boolean }) {
   return (
     <div className={`${styles.salons} ${large ? styles.salonsLarge : ''}`}>
       {salons.slice(0, salonsShown).map((salon, i) => (
