@@ -6,11 +6,8 @@ import { useAppLocalizations } from '../../l10n/l10n_scope';
 import { BlocProvider, useBloc, useBlocState } from '../../platform/bloc';
 import { PullToRefresh } from '../../platform/pull_to_refresh';
 import { BgRoundImageWidget } from '../../utils/custom/bg_round_image_widget';
-import {
-  CircularProgressIndicator,
-  DataNotFound,
-  LoadingData,
-} from '../../utils/custom/custom_widget';
+import { DataNotFound, LoadingData } from '../../utils/custom/custom_widget';
+import { CircularProgressIndicator } from '../../utils/custom/progress_indicator';
 import { ColorRes } from '../../utils/style_res';
 import cardList from './card_list.module.css';
 import styles from './favourite_screen.module.css';

@@ -8,12 +8,12 @@ import { appNavigator } from '../../platform/navigator';
 import { PullToRefresh } from '../../platform/pull_to_refresh';
 import { BgRoundImageWidget } from '../../utils/custom/bg_round_image_widget';
 import {
-  CircularProgressIndicator,
   CustomCircularInkWell,
   LoadingData,
   NetworkImage,
   TitleWithSeeAllWidget,
 } from '../../utils/custom/custom_widget';
+import { CircularProgressIndicator } from '../../utils/custom/progress_indicator';
 import { ColorRes } from '../../utils/style_res';
 import { MastersWidget } from '../booking/widgets/master_widget';
 import { CategoriesScreen } from '../categories/categories_screen';

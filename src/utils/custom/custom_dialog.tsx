@@ -3,7 +3,7 @@ import { useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { appNavigator, SnackBarHost } from '../../platform/navigator';
 import type { SnackMessage } from '../app_res';
 import { ColorRes, fontMedium } from '../style_res';
-import { CircularProgressIndicator } from './custom_widget';
+import { CircularProgressIndicator } from './progress_indicator';
 import styles from './custom_dialog.module.css';
 
 /** The modal loader: a white progress indicator over the dialog's dimmed barrier. */
