@@ -10,10 +10,18 @@ import { ProfileInitial, UserDataFoundState, type ProfileState } from './profile
  * It reads only the device, never the server. A guest is sent to the phone sign-in instead.
  */
 export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
+  private _paymentName = '';
+  private _paymentImage = '';
+
   /** The chosen payment method's name; "" when none was chosen. */
-  paymentName = '';
+  get paymentName(): string {
+    return this._paymentName;
+  }
+
   /** The chosen payment method's icon asset; "" when none was chosen. */
-  paymentImage = '';
+  get paymentImage(): string {
+    return this._paymentImage;
+  }
 
   constructor() {
     super(new ProfileInitial());
@@ -21,8 +29,8 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       const pref = await new SharePref().init();
       const user = pref.getSalonUser();
       if (!user) await appRoutes.pushReplacement('emailLogin');
-      this.paymentName = pref.getString(PrefKeys.paymentMethod) ?? '';
-      this.paymentImage = pref.getString(ConstRes.paymentImage) ?? '';
+      this._paymentName = pref.getString(PrefKeys.paymentMethod) ?? '';
+      this._paymentImage = pref.getString(ConstRes.paymentImage) ?? '';
       if (user) emit(new UserDataFoundState(user));
     });
     this.add(new FetchUserDataEvent());

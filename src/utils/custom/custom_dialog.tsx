@@ -34,7 +34,7 @@ const snackBarColours = {
 const dismissDistance = 24;
 
 /** The snack bar's text: dark on white when ok, red on light red otherwise; swipe down to dismiss. */
-export function CustomSnackBar({ text, ok }: SnackMessage) {
+function CustomSnackBar({ text, ok }: SnackMessage) {
   const start = useRef<number | null>(null);
   const [offset, setOffset] = useState(0);
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
