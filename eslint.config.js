@@ -1,7 +1,24 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import importX from 'eslint-plugin-import-x';
 import globals from 'globals';
+
+// The app's layers, top first: each imports only the layers below it (DESIGN.md, section 2).
+const root = ['src/app.tsx', 'src/main.tsx', 'src/routes.tsx'];
+const views = ['src/screens'];
+const machines = ['src/bloc'];
+const base = [
+  'src/service',
+  'src/model',
+  'src/utils',
+  'src/l10n',
+  'src/assets',
+  'src/config.ts',
+  'src/firebase_options.ts',
+];
+const platform = ['src/platform'];
+const tests = ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/test_setup.ts'];
 
 export default tseslint.config(
   { ignores: ['dist', 'data', 'node_modules', 'test-results', 'playwright-report'] },
@@ -14,6 +31,47 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: tests,
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [importX.createNodeResolver({ extensions: ['.ts', '.tsx'] })],
+    },
+    rules: {
+      'import-x/no-cycle': 'error',
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: platform,
+              from: [...root, ...views, ...machines, ...base],
+              message: 'platform/ imports nothing of the app.',
+            },
+            {
+              target: base,
+              from: [...root, ...views, ...machines],
+              message:
+                'Records, the REST client and utils/ open screens by name (utils/app_routes) and import no state machine or view above them.',
+            },
+            {
+              target: machines,
+              from: [...root, ...views],
+              message: 'A state machine opens screens by name (utils/app_routes), never by import.',
+            },
+            {
+              target: views,
+              from: root,
+              message: 'Views reach the app root through platform/, never by import.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

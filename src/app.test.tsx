@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { MyApp, RestartWidget } from './app';
 import { useAppLocalizations } from './l10n/l10n_scope';
+import { appRestart } from './platform/app_restart';
 import { appNavigator } from './platform/navigator';
 import { SharePref } from './utils/shared_pref';
 
@@ -20,7 +21,7 @@ describe('the app root', () => {
     act(() => void appNavigator.push(<p>salon</p>));
     act(() => void appNavigator.open('sheet', <p>sheet</p>));
     SharePref.selectedLanguage = 'ru';
-    act(() => RestartWidget.restartApp());
+    act(() => appRestart.restart());
     expect(appNavigator.routes).toHaveLength(1);
     expect(screen.getByText('splash Все')).toBeTruthy();
     expect(screen.queryByText('salon')).toBeNull();

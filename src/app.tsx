@@ -1,8 +1,10 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { lookupAppLocalizations } from './l10n/app_localizations';
 import { AppLocalizationsScope } from './l10n/l10n_scope';
-import { NavigatorHost, SnackBarHost } from './platform/navigator';
+import { appRestart } from './platform/app_restart';
+import { NavigatorHost } from './platform/navigator';
 import { WelComeScreen } from './screens/welcome/welcome_screen';
+import { AppSnackBarHost } from './utils/custom/custom_dialog';
 import { routeErrorFallback } from './utils/custom/route_error_view';
 import { SharePref } from './utils/shared_pref';
 
@@ -22,24 +24,16 @@ function hsl(argb: number): [number, number, number] {
   return [(h * 60 + 360) % 360, s, l];
 }
 
-let restart: (() => void) | null = null;
-
-/** Rebuilds the whole app under a new key: every screen goes, the welcome screen comes again. */
+/** Rebuilds the whole app under a new key when `appRestart.restart()` is asked for: every screen
+ * goes, the welcome screen comes again. */
 export function RestartWidget() {
   const [key, setKey] = useState(0);
   useEffect(() => {
-    restart = () => setKey((k) => k + 1);
-    return () => {
-      restart = null;
-    };
+    appRestart.setHandler(() => setKey((k) => k + 1));
+    return () => appRestart.setHandler(null);
   }, []);
   return <MyApp key={key} />;
 }
-
-/** Rebuilds the app from its root; does nothing before the root is shown. */
-RestartWidget.restartApp = (): void => {
-  restart?.();
-};
 
 /** The app root: texts of the selected language, the navigator and the snack bars. */
 export function MyApp() {
@@ -55,7 +49,7 @@ export function MyApp() {
     <AppLocalizationsScope languageCode={language}>
       <div className="app" style={theme}>
         <NavigatorHost initial={<WelComeScreen />} errorFallback={routeErrorFallback} />
-        <SnackBarHost />
+        <AppSnackBarHost />
       </div>
     </AppLocalizationsScope>
   );

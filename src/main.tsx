@@ -9,6 +9,7 @@ import { DefaultFirebaseOptions } from './firebase_options';
 import { deviceLanguageCode } from './platform/device_locale';
 import { initCloud } from './platform/cloud';
 import { log } from './platform/log';
+import { defineAppRoutes } from './routes';
 import { PrefKeys, SharePref } from './utils/shared_pref';
 
 async function main(): Promise<void> {
@@ -26,6 +27,7 @@ async function main(): Promise<void> {
       .register('/sw.js')
       .catch((e: unknown) => log('no service worker:', e));
   }
+  defineAppRoutes();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <RestartWidget />

@@ -8,11 +8,13 @@ import '@fontsource/onest/500.css';
 import '../../src/index.css';
 import { lookupAppLocalizations, supportedLanguageCodes } from '../../src/l10n/app_localizations';
 import { AppLocalizationsScope } from '../../src/l10n/l10n_scope';
-import { appNavigator, NavigatorHost, SnackBarHost } from '../../src/platform/navigator';
-import { BgRoundImageWidget } from '../../src/screens/main/bg_round_image_widget';
+import { appNavigator, NavigatorHost } from '../../src/platform/navigator';
+import { defineAppRoutes } from '../../src/routes';
 import { ConfirmationBottomSheet as ProfileConfirmationBottomSheet } from '../../src/screens/profile/delete_account_bottom';
 import { AppRes } from '../../src/utils/app_res';
+import { BgRoundImageWidget } from '../../src/utils/custom/bg_round_image_widget';
 import { ConfirmationBottomSheet } from '../../src/utils/custom/custom_bottom_sheet';
+import { AppSnackBarHost } from '../../src/utils/custom/custom_dialog';
 import {
   AppLogo,
   CustomCircularInkWell,
@@ -242,12 +244,13 @@ function Showcase() {
   );
 }
 
+defineAppRoutes();
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <AppLocalizationsScope languageCode="en">
       <div className="app">
         <NavigatorHost initial={<Showcase />} errorFallback={routeErrorFallback} />
-        <SnackBarHost />
+        <AppSnackBarHost />
       </div>
     </AppLocalizationsScope>
   </StrictMode>,

@@ -7,17 +7,17 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WebSocket as NodeWebSocket } from 'ws';
+import { WebSocket as NodeWebSocket, WebSocketServer } from 'ws';
 import { buildServer } from '../../server/src/app';
 import {
   arrayRemove,
-  MemoryDocumentStore,
-  StandInDocumentStore,
-  StandInSocket,
   type DocumentData,
   type DocumentStore,
   type StoredDocument,
-} from './document_store';
+} from './document_store/documents';
+import { MemoryDocumentStore } from './document_store/memory_store';
+import { StandInDocumentStore, StandInSocket } from './document_store/stand_in_store';
+import { RequestTimeoutError } from './http';
 
 const me = 'ct+998901234567';
 const salon = 'slgulnoza@bellavo.uz';
@@ -305,6 +305,35 @@ describe("the stand-in's socket", () => {
       true,
     ]);
     ws.close();
+  });
+
+  it('gives up on a request that is never answered, after the time limit of every request', async () => {
+    const silent = new WebSocketServer({ host: '127.0.0.1', port: 0 });
+    const frames: string[] = [];
+    silent.on('connection', (ws) => ws.on('message', (data) => frames.push(String(data))));
+    await new Promise((resolve) => silent.on('listening', resolve));
+    const { port } = silent.address() as { port: number };
+    const socket = new StandInSocket(
+      `ws://127.0.0.1:${port}/docs`,
+      (u) => new NodeWebSocket(u) as unknown as WebSocket,
+    );
+    sockets.push(socket);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const failure = new StandInDocumentStore(socket, me).getDocument([...myList, salon]).then(
+        () => null,
+        (e: unknown) => e,
+      );
+      await vi.waitFor(() => expect(frames).toHaveLength(1));
+      await vi.advanceTimersByTimeAsync(29_999);
+      expect(vi.getTimerCount()).toBe(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await failure).toBeInstanceOf(RequestTimeoutError);
+    } finally {
+      vi.useRealTimers();
+      socket.close();
+      silent.close();
+    }
   });
 
   it('hands the foreground push messages to the sockets that asked for them', async () => {

@@ -1,6 +1,16 @@
 // HTTP over fetch, with answers decoded by the charset rules of the app's server client: a form
 // answer by the charset its content type names (Latin-1 when none or an unknown one), a multipart
-// answer always as UTF-8. Bytes the charset cannot decode fail the request.
+// answer always as UTF-8. Bytes the charset cannot decode fail the request. Every request has a
+// time limit: past it the fetch is aborted and the request fails, so nothing waits on it for ever.
+
+/** How long a request may take, answer included, in ms: 30 s; a request that sends files (a chat
+ * video of up to 15 MB, a profile picture) may take longer on a slow network. */
+export const timeLimits = { request: 30_000, upload: 120_000 } as const;
+
+/** The request was given up at its time limit. */
+export class RequestTimeoutError extends Error {
+  override name = 'RequestTimeoutError';
+}
 
 export interface HttpAnswer {
   status: number;
@@ -54,13 +64,30 @@ export function decodeAnswer(bytes: Uint8Array, contentType: string | null): str
   return decodeSingleByte(bytes, 0xff, 'Latin-1');
 }
 
-async function send(url: string, init: RequestInit, utf8Always: boolean): Promise<HttpAnswer> {
-  const res = await fetch(url, init);
-  const bytes = new Uint8Array(await res.arrayBuffer());
-  const text = utf8Always
-    ? decodeUtf8(bytes)
-    : decodeAnswer(bytes, res.headers.get('content-type'));
-  return { status: res.status, text };
+async function send(
+  url: string,
+  init: RequestInit,
+  utf8Always: boolean,
+  limitMs: number = timeLimits.request,
+): Promise<HttpAnswer> {
+  const abort = new AbortController();
+  const timer = setTimeout(
+    () => abort.abort(new RequestTimeoutError(`no answer within ${limitMs} ms`)),
+    limitMs,
+  );
+  try {
+    const res = await fetch(url, { ...init, signal: abort.signal });
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    const text = utf8Always
+      ? decodeUtf8(bytes)
+      : decodeAnswer(bytes, res.headers.get('content-type'));
+    return { status: res.status, text };
+  } catch (e) {
+    // The abort's reason, whatever error the fetch put in its place.
+    throw abort.signal.aborted ? abort.signal.reason : e;
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** POST with URL-encoded form fields in the given order. */
@@ -98,7 +125,8 @@ export function postMultipart(
         : new Blob([f.file], { type: 'application/octet-stream' });
     form.append(f.name, bytes, f.fileName);
   }
-  return send(url, { method: 'POST', headers, body: form }, true);
+  const limit = files.length > 0 ? timeLimits.upload : timeLimits.request;
+  return send(url, { method: 'POST', headers, body: form }, true, limit);
 }
 
 /** POST with a JSON text body. */

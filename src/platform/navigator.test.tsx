@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import {
   appNavigator,
   NavigatorHost,
+  RouteTable,
   SnackBarHost,
   useBackHandler,
   useRouteArguments,
@@ -23,7 +24,7 @@ function host() {
   render(
     <>
       <NavigatorHost initial={<Page title="home" />} />
-      <SnackBarHost />
+      <SnackBarHost<string> render={(text) => <b>{text}</b>} />
     </>,
   );
 }
@@ -163,10 +164,10 @@ describe('navigator', () => {
     try {
       host();
       act(() => {
-        appNavigator.showSnackBar({ content: 'first', durationMs: 1000 });
-        appNavigator.showSnackBar({ content: 'second', durationMs: 1000 });
+        appNavigator.showSnackBar({ message: 'first', durationMs: 1000 });
+        appNavigator.showSnackBar({ message: 'second', durationMs: 1000 });
       });
-      expect(screen.getByRole('status').textContent).toBe('first');
+      expect(screen.getByRole('status').querySelector('b')?.textContent).toBe('first');
       act(() => void vi.advanceTimersByTime(1000));
       expect(screen.getByRole('status').textContent).toBe('second');
       act(() => void vi.advanceTimersByTime(1000));
@@ -174,5 +175,80 @@ describe('navigator', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  describe('route table', () => {
+    interface Routes {
+      busy: undefined;
+      salon: { n: number };
+      sheet: undefined;
+    }
+
+    // A module that arrives when the test lets it.
+    function deferredModule() {
+      let arrive!: () => void;
+      const arrived = new Promise<void>((resolve) => (arrive = resolve));
+      const load = vi.fn(async () => {
+        await arrived;
+        return { view: (args: { n: number }) => <Page title={`salon${args.n}:`} /> };
+      });
+      return { load, arrive };
+    }
+
+    function table(load: () => Promise<{ view: (args: { n: number }) => ReactNode }>) {
+      const routes = new RouteTable<Routes>(appNavigator);
+      routes.define({
+        busy: { kind: 'dialog', options: { dismissible: false, name: 'busy' }, view: () => 'busy' },
+        salon: { load },
+        sheet: { load: async () => ({ kind: 'sheet', view: () => <Page title="sheet" /> }) },
+      });
+      return routes;
+    }
+
+    it('opens a lazily loaded route only once its module is there, with its arguments', async () => {
+      host();
+      const { load, arrive } = deferredModule();
+      const routes = table(load);
+      let opened: Promise<unknown> | undefined;
+      act(() => void (opened = routes.push('salon', { n: 7 })));
+      await act(async () => {});
+      expect(visible()).toEqual(['home']);
+      await act(async () => arrive());
+      const entry = (await opened) as Awaited<ReturnType<typeof routes.push>>;
+      expect(visible()).toEqual(['salon7:7']);
+      expect(entry).toBe(appNavigator.top);
+      act(() => void appNavigator.pop('done'));
+      await expect(entry.result).resolves.toBe('done');
+      expect(load).toHaveBeenCalledTimes(1);
+    });
+
+    it('replaces the top page or clears the stack by name, and opens each kind as defined', async () => {
+      host();
+      const { load, arrive } = deferredModule();
+      arrive();
+      const routes = table(load);
+      await act(() => routes.push('sheet'));
+      expect(appNavigator.top?.kind).toBe('sheet');
+      act(() => void appNavigator.pop());
+      await act(() => routes.pushReplacement('salon', { n: 1 }));
+      expect(appNavigator.routes).toHaveLength(1);
+      expect(visible()).toEqual(['salon1:1']);
+      act(() => void appNavigator.push(<Page title="above" />));
+      await act(() => routes.pushAndRemoveAll('salon', { n: 2 }));
+      expect(appNavigator.routes).toHaveLength(1);
+      expect(appNavigator.currentArguments).toEqual({ n: 2 });
+    });
+
+    it('opens a route drawn at once without waiting, and refuses that for one that loads', () => {
+      host();
+      const routes = table(deferredModule().load);
+      let busy: ReturnType<typeof routes.openNow> | undefined;
+      act(() => void (busy = routes.openNow('busy')));
+      expect(appNavigator.top).toBe(busy);
+      expect(busy?.name).toBe('busy');
+      expect(busy?.options.dismissible).toBe(false);
+      expect(() => routes.openNow('salon', { n: 1 })).toThrow(/loads its module/);
+      expect(() => new RouteTable<Routes>(appNavigator).openNow('busy')).toThrow(/not filled in/);
+    });
   });
 });

@@ -1,6 +1,8 @@
 // The app's one navigator: a stack of route entries (pages, bottom sheets, dialogs) that code
-// anywhere can drive without a view context, a snack-bar queue, and the screen size. The browser's
-// back button pops one entry (or lets the top route refuse).
+// anywhere can drive without a view context, a route table by name, a snack-bar queue, and the
+// screen size. The browser's back button pops one entry (or lets the top route refuse). Logic that
+// opens a screen or tells the customer something names the route or hands over the message; what
+// that looks like is the views' business, filled in by the app's root.
 import {
   Component,
   createContext,
@@ -99,15 +101,14 @@ export class RouteEntry {
   }
 }
 
-export interface SnackBarSpec {
-  content: ReactNode;
-  style?: CSSProperties;
-  className?: string;
+export interface SnackBar {
+  /** What to tell, as the snack-bar host's `render` takes it. */
+  message: unknown;
   /** How long it shows, in ms (default 4000). */
   durationMs?: number;
 }
 
-interface ShownSnackBar extends SnackBarSpec {
+interface ShownSnackBar extends SnackBar {
   id: number;
 }
 
@@ -230,8 +231,8 @@ export class AppNavigator {
     return this.pop();
   }
 
-  showSnackBar(spec: SnackBarSpec): void {
-    this.snackQueue.push({ ...spec, id: ++this.snackId });
+  showSnackBar(snack: SnackBar): void {
+    this.snackQueue.push({ ...snack, id: ++this.snackId });
     if (this.snackQueue.length === 1) this.startSnackTimer();
     this.changed();
   }
@@ -343,6 +344,94 @@ export class AppNavigator {
 
 /** The navigator of the app. */
 export const appNavigator = new AppNavigator();
+
+/** What a named route shows: the kind of entry, its options, and its view from the arguments. */
+export interface NamedRoute<A> {
+  kind?: RouteKind;
+  options?: Omit<RouteOptions, 'arguments'>;
+  view: (args: A) => ReactNode;
+}
+
+/** A route of the table: shown at once, or once its module has loaded (a screen that stays out
+ * of the first screen's code). */
+export type RouteDefinition<A> = NamedRoute<A> | { load: () => Promise<NamedRoute<A>> };
+
+type ArgumentsOf<T> = undefined extends T ? [args?: T] : [args: T];
+
+/**
+ * Routes by name, for code that opens a screen without importing it: `Routes` maps each name to
+ * its arguments, and the app's root fills in what each name shows. The arguments go to the view
+ * and become the entry's route arguments.
+ */
+export class RouteTable<Routes extends object> {
+  private definitions: { [K in keyof Routes]: RouteDefinition<Routes[K]> } | null = null;
+
+  constructor(private readonly navigator: AppNavigator) {}
+
+  /** Fills in the table (the app's root does, before anything opens a named route). */
+  define(definitions: { [K in keyof Routes]: RouteDefinition<Routes[K]> }): void {
+    this.definitions = definitions;
+  }
+
+  /** Opens the route on top once its module is there, and gives back its entry (whose `result`
+   * settles when it leaves). */
+  async push<K extends keyof Routes>(
+    name: K,
+    ...[args]: ArgumentsOf<Routes[K]>
+  ): Promise<RouteEntry> {
+    return this.openRoute(await this.route(name), args);
+  }
+
+  /** Opens the page in place of the top page, so back does not return to it. */
+  async pushReplacement<K extends keyof Routes>(
+    name: K,
+    ...[args]: ArgumentsOf<Routes[K]>
+  ): Promise<RouteEntry> {
+    const route = await this.route(name);
+    void this.navigator.pushReplacement(route.view(args as Routes[K]), this.options(route, args));
+    return this.navigator.top!;
+  }
+
+  /** Clears the stack and opens the page. */
+  async pushAndRemoveAll<K extends keyof Routes>(
+    name: K,
+    ...[args]: ArgumentsOf<Routes[K]>
+  ): Promise<RouteEntry> {
+    const route = await this.route(name);
+    void this.navigator.pushAndRemoveAll(route.view(args as Routes[K]), this.options(route, args));
+    return this.navigator.top!;
+  }
+
+  /** `push` for a route shown at once, without waiting: the entry stands before the caller goes
+   * on (the loader, in front of the work it waits for). */
+  openNow<K extends keyof Routes>(name: K, ...[args]: ArgumentsOf<Routes[K]>): RouteEntry {
+    const route = this.definition(name);
+    if ('load' in route) throw new Error(`route ${String(name)} loads its module first`);
+    return this.openRoute(route, args);
+  }
+
+  private openRoute<A>(route: NamedRoute<A>, args: unknown): RouteEntry {
+    return this.navigator.open(
+      route.kind ?? 'page',
+      route.view(args as A),
+      this.options(route, args),
+    );
+  }
+
+  private options<A>(route: NamedRoute<A>, args: unknown): RouteOptions {
+    return { ...route.options, arguments: args };
+  }
+
+  private definition<K extends keyof Routes>(name: K): RouteDefinition<Routes[K]> {
+    if (!this.definitions) throw new Error('the route table is not filled in');
+    return this.definitions[name];
+  }
+
+  private async route<K extends keyof Routes>(name: K): Promise<NamedRoute<Routes[K]>> {
+    const route = this.definition(name);
+    return 'load' in route ? route.load() : route;
+  }
+}
 
 const RouteContext = createContext<RouteEntry | null>(null);
 
@@ -509,15 +598,21 @@ export function NavigatorHost({
   );
 }
 
-/** Shows the snack bar at the head of the queue. */
-export function SnackBarHost() {
+/** Shows the snack bar at the head of the queue, its message drawn by `render`. */
+export function SnackBarHost<M>({
+  render,
+  frameStyle,
+}: {
+  render: (message: M) => ReactNode;
+  frameStyle?: CSSProperties;
+}) {
   useSyncExternalStore(appNavigator.subscribe, appNavigator.getVersion);
   const bar = appNavigator.currentSnackBar;
   if (!bar) return null;
   return (
     <div className={styles.snackLayer} role="status" aria-live="polite">
-      <div key={bar.id} className={`${styles.snackBar} ${bar.className ?? ''}`} style={bar.style}>
-        {bar.content}
+      <div key={bar.id} className={styles.snackBar} style={frameStyle}>
+        {render(bar.message as M)}
       </div>
     </div>
   );

@@ -2,7 +2,6 @@
 // while the app is open. The cloud adapter is used once the cloud project is started; otherwise
 // a local token stands in and local messages come from the stand-in.
 import { cloudApp } from './cloud';
-import { withinTime } from '../utils/time_limit';
 import { log } from './log';
 
 export interface PushNotification {
@@ -64,7 +63,7 @@ class LocalPushMessaging implements PushMessaging {
     if (this.listening) return;
     this.listening = true;
     // The stand-in sends its foreground messages over the document store's socket.
-    import('./document_store')
+    import('./document_store/stand_in_store')
       .then(({ listenLocalPushMessages }) =>
         listenLocalPushMessages((m) => {
           const { notification, data } = (m ?? {}) as Record<string, unknown>;
@@ -101,11 +100,20 @@ class CloudPushMessaging implements PushMessaging {
     })();
     // The splash waits for the token, but a worker that never becomes active (its registration
     // failed, or the window does not allow one) or an unanswered permission prompt never settles.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const giveUp = new Promise<null>((resolve) => {
+      timer = setTimeout(() => {
+        log(`push token unavailable: none within ${tokenWaitMs} ms`);
+        resolve(null);
+      }, tokenWaitMs);
+    });
     try {
-      return await withinTime(token, tokenWaitMs);
+      return await Promise.race([token, giveUp]);
     } catch (e) {
       log('push token unavailable:', e);
       return null;
+    } finally {
+      clearTimeout(timer);
     }
   }
 

@@ -2,7 +2,8 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { config } from '../config';
 import { setCloudAuthForTests } from '../platform/cloud_auth';
-import { MemoryDocumentStore, setDocumentStore } from '../platform/document_store';
+import { setDocumentStore } from '../platform/document_store';
+import { MemoryDocumentStore } from '../platform/document_store/memory_store';
 import { resetKeyValueStoreForTests } from '../platform/key_value_store';
 import { setUpFixtureServer } from '../test/fixture_server';
 import { recordLog } from '../test/log_lines';

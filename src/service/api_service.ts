@@ -38,8 +38,8 @@ import {
 } from '../platform/http';
 import { parseJson, stringifyJson, toPlainJson } from '../platform/json';
 import { log } from '../platform/log';
-import { appNavigator } from '../platform/navigator';
 import { AppRes } from '../utils/app_res';
+import { appRoutes } from '../utils/app_routes';
 import { ConstRes, fullSettings, setAppCurrency, setFullSettings } from '../utils/const_res';
 import { PrefKeys, SharePref } from '../utils/shared_pref';
 
@@ -122,12 +122,6 @@ function searchFields(categoryId: string | null, keyword: string, start: number)
     ['start', String(start)],
     ['count', '10'],
   ];
-}
-
-// The service layer loads no screen up front; the main screen's module is fetched on sign-in.
-async function openMainScreen(): Promise<void> {
-  const { mainScreenRoute } = await import('../screens/main/main_screen');
-  void appNavigator.pushAndRemoveAll(mainScreenRoute());
 }
 
 /** The values of a wallet booking's fields; the amounts and ids are whole numbers. */
@@ -390,7 +384,7 @@ export class ApiService {
     const user = SalonUser.fromJson(answer.json);
     if (user.status !== true || user.data?.id == null) return user;
     await this.keepUser(answer);
-    await openMainScreen();
+    await appRoutes.pushAndRemoveAll('main');
     return user;
   }
 

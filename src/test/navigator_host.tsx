@@ -2,7 +2,8 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { AppLocalizationsScope } from '../l10n/l10n_scope';
-import { NavigatorHost, SnackBarHost } from '../platform/navigator';
+import { NavigatorHost } from '../platform/navigator';
+import { AppSnackBarHost } from '../utils/custom/custom_dialog';
 
 /**
  * Mounts the navigator with `initial` as its first route: inside the texts of `languageCode`
@@ -15,7 +16,7 @@ export function mountNavigator(
   const host = (
     <>
       <NavigatorHost initial={initial} />
-      {snackBars && <SnackBarHost />}
+      {snackBars && <AppSnackBarHost />}
     </>
   );
   return render(

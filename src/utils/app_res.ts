@@ -2,11 +2,10 @@
 // wallet lines, and the distance to a salon. Helpers without a texts argument speak the root's
 // language.
 import { format, isValid, parse } from 'date-fns';
-import { createElement } from 'react';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { currentAppLocalizations } from '../l10n/l10n_scope';
 import { appNavigator, type RouteEntry } from '../platform/navigator';
-import { CustomLoader, CustomSnackBar, snackBarFrameStyle } from './custom/custom_dialog';
+import { appRoutes } from './app_routes';
 import { userLatitude, userLongitude } from './const_res';
 import { SharePref } from './shared_pref';
 import { ColorRes } from './style_res';
@@ -37,14 +36,17 @@ const dayMs = 86_400_000;
 const hourMs = 3_600_000;
 const minuteMs = 60_000;
 
+/** What a snack bar of `AppRes` tells: the text, in the success style when ok, else the error's. */
+export interface SnackMessage {
+  text: string;
+  ok: boolean;
+}
+
 export class AppRes {
   /** Shows a snack bar for 2 s, after those already waiting: success style when ok, else error. */
   static showSnackBar(text: string, ok: boolean): void {
-    appNavigator.showSnackBar({
-      content: createElement(CustomSnackBar, { text, ok }),
-      style: snackBarFrameStyle,
-      durationMs: 2000,
-    });
+    const message: SnackMessage = { text, ok };
+    appNavigator.showSnackBar({ message, durationMs: 2000 });
   }
 
   /**
@@ -52,10 +54,7 @@ export class AppRes {
    * it to `hideCustomLoader`.
    */
   static showCustomLoader(): RouteEntry {
-    return appNavigator.open('dialog', createElement(CustomLoader), {
-      dismissible: false,
-      name: 'loader',
-    });
+    return appRoutes.openNow('loader');
   }
 
   /**

@@ -1,6 +1,3 @@
-/** The page size of the server's paged lists ("count"). */
-export const pageSize = 10;
-
 /**
  * A list the server gives a page of ten at a time, asked with "start" = the items held. The server
  * marks no end, so every arrival at the end asks again (an empty page appends nothing). One page

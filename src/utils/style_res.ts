@@ -3,11 +3,10 @@ import styles from './style_res.module.css';
 /** Class of the one shared button style; buttons that use it draw their own white label. */
 export const kButtonThemeStyle = styles.buttonTheme;
 
-// The three faces the screens name ("GTWalsheimProRegular", "…Medium", "…Light"), as classes;
-// CSS modules compose them instead.
+// Two of the three faces the screens name ("GTWalsheimProRegular", "…Medium"), as classes; the
+// light face, and these too where a style sheet has the element, CSS modules compose instead.
 export const fontRegular = styles.fontRegular;
 export const fontMedium = styles.fontMedium;
-export const fontLight = styles.fontLight;
 
 /** The colours the screens share, as CSS colours. */
 export const ColorRes = {

@@ -18,7 +18,7 @@ import {
   type DocumentQuery,
   type FieldFilter,
   type StoredDocument,
-} from '../../../src/platform/document_store';
+} from '../../../src/platform/document_store/documents';
 import type { Ctx } from '../context';
 import { sql, type Db } from '../db';
 import { ApiError } from '../input';

@@ -3,6 +3,7 @@ import { appNavigator } from '../../platform/navigator';
 import { setUpFixtureServer } from '../../test/fixture_server';
 import { mountNavigator } from '../../test/navigator_host';
 import { recordSnackBars } from '../../test/snack_bars';
+import { holdFetches } from '../../test/unanswered_fetch';
 import { ConstRes } from '../../utils/const_res';
 import { AddRatingBloc } from './add_rating_bloc';
 import { ChangeReviewState } from './add_rating_state';
@@ -73,7 +74,7 @@ describe('the rating machine', () => {
   });
 
   it('gives up on a server that never answers, closing the loader and keeping the sheet', async () => {
-    vi.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<Response>(() => {}));
+    const held = holdFetches();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const sending = rating(5, 'ok').tapOnContinue();
     expect(appNavigator.routes).toHaveLength(3);
@@ -81,5 +82,6 @@ describe('the rating machine', () => {
     await sending;
     expect(appNavigator.routes).toHaveLength(2);
     expect(snacks).toEqual([['Something Went Wrong', false]]);
+    expect(held.map((s) => s.aborted)).toEqual([true]);
   });
 });

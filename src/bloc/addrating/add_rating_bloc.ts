@@ -4,7 +4,6 @@ import { log } from '../../platform/log';
 import { TextEditingController } from '../../platform/text_controller';
 import { ApiService } from '../../service/api_service';
 import { AppRes } from '../../utils/app_res';
-import { withinTime } from '../../utils/time_limit';
 import { ChangeReviewEvent, type AddRatingEvent } from './add_rating_event';
 import { AddRatingInitial, ChangeReviewState, type AddRatingState } from './add_rating_state';
 
@@ -13,10 +12,14 @@ export const maxCommentLength = 200;
 
 /** The rating sheet: stars and a comment for a completed booking. */
 export class AddRatingBloc extends Bloc<AddRatingEvent, AddRatingState> {
-  rating = 0;
+  private _rating = 0;
   readonly comment = new TextEditingController();
   bookingId = '';
   private sending = false;
+
+  get rating(): number {
+    return this._rating;
+  }
 
   constructor() {
     super(new AddRatingInitial());
@@ -30,13 +33,13 @@ export class AddRatingBloc extends Bloc<AddRatingEvent, AddRatingState> {
 
   /** The stars set; kept without a rebuild (the star bar shows its own value). */
   onValueChange(rating: number): void {
-    this.rating = rating;
+    this._rating = rating;
   }
 
   /** "Continue": at least one star and a comment, then the rating goes to the server. */
   async tapOnContinue(): Promise<void> {
     const texts = currentAppLocalizations();
-    if (this.rating === 0) {
+    if (this._rating === 0) {
       AppRes.showSnackBar(texts.pleaseSelectAtLeastOneStar, false);
       return;
     }
@@ -48,8 +51,10 @@ export class AddRatingBloc extends Bloc<AddRatingEvent, AddRatingState> {
     this.sending = true;
     const loader = AppRes.showCustomLoader();
     try {
-      const answer = await withinTime(
-        new ApiService().addRating(this.bookingId, Math.round(this.rating), this.comment.text),
+      const answer = await new ApiService().addRating(
+        this.bookingId,
+        Math.round(this._rating),
+        this.comment.text,
       );
       AppRes.hideCustomLoader(loader, { withBack: true });
       AppRes.showSnackBar(answer.message ?? '', answer.status === true);

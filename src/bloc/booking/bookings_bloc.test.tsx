@@ -90,11 +90,11 @@ describe('the booking page machine', () => {
     );
   });
 
-  it('closes the loader when the master list fails, and offers no services', async () => {
+  it('closes the loader when the master list fails, says so, and offers no services', async () => {
     server.answerPath('master/fetchActiveMasterList', { status: 500, body: 'oops' });
     const bloc = new BookingsBloc({ salonData: salon, services: [service(1, 60)] });
     await vi.waitFor(() => expect(server.seen).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 30)));
+    await vi.waitFor(() => expect(snacks).toEqual([['Something Went Wrong', false]]));
     expect(appNavigator.routes).toHaveLength(1);
     expect(bloc.prepared).toBe(false);
   });

@@ -1,11 +1,10 @@
-import { createElement } from 'react';
 import type { MasterList, Masters } from '../../model/masters/master_responce';
 import type { SalonData, Services } from '../../model/user/salon';
 import { Bloc } from '../../platform/bloc';
-import { appNavigator } from '../../platform/navigator';
 import { ApiService } from '../../service/api_service';
 import { AppRes } from '../../utils/app_res';
 import { currentAppLocalizations } from '../../l10n/l10n_scope';
+import { appRoutes } from '../../utils/app_routes';
 import { SharePref } from '../../utils/shared_pref';
 import { PaymentArguments } from '../confirmbooking/confirm_booking_bloc';
 import { discountedPrice } from '../salon/salon_details_bloc';
@@ -67,25 +66,65 @@ interface BookingArgumentsMap {
  * service's index.
  */
 export class BookingsBloc extends Bloc<BookingsEvent, BookingsState> {
-  salon: SalonData | null = null;
-  services: Services[] = [];
-  masters: MasterList | null = null;
-  /** The salon's free times: {"data": {"<master id>": [{"date", "time": [...]}]}}. */
-  workTimes: Record<string, unknown> = {};
+  private _salon: SalonData | null = null;
+  private _services: Services[] = [];
+  private _masters: MasterList | null = null;
+  private _workTimes: Record<string, unknown> = {};
   /** 0 while no master is chosen; -1 for a master without an id. */
   masterIds: number[] = [];
-  days: BookingDay[] = [];
-  /** "0:0" while no time is chosen. */
-  times: string[] = [];
-  timeLists: string[][] = [];
-  blockedTimes: string[][] = [];
-  /** Whether the last master pick on the page came from the any-master cell. */
-  isAnyMaster = true;
+  private _days: BookingDay[] = [];
+  private _times: string[] = [];
+  private _timeLists: string[][] = [];
+  private _blockedTimes: string[][] = [];
+  private _isAnyMaster = true;
   shownMonth: number;
   shownYear: number;
   readonly daysOffered = BookingDay.offeredDays();
-  masterNames: string[] = [];
+  private _masterNames: string[] = [];
   private paying = false;
+
+  get salon(): SalonData | null {
+    return this._salon;
+  }
+
+  get services(): readonly Services[] {
+    return this._services;
+  }
+
+  get masters(): MasterList | null {
+    return this._masters;
+  }
+
+  /** The salon's free times: {"data": {"<master id>": [{"date", "time": [...]}]}}. */
+  get workTimes(): Record<string, unknown> {
+    return this._workTimes;
+  }
+
+  get days(): readonly BookingDay[] {
+    return this._days;
+  }
+
+  /** "0:0" while no time is chosen. */
+  get times(): readonly string[] {
+    return this._times;
+  }
+
+  get timeLists(): string[][] {
+    return this._timeLists;
+  }
+
+  get blockedTimes(): string[][] {
+    return this._blockedTimes;
+  }
+
+  /** Whether the last master pick on the page came from the any-master cell. */
+  get isAnyMaster(): boolean {
+    return this._isAnyMaster;
+  }
+
+  get masterNames(): readonly string[] {
+    return this._masterNames;
+  }
 
   constructor(private readonly routeArguments: unknown) {
     super(new BookingsInitial());
@@ -106,33 +145,36 @@ export class BookingsBloc extends Bloc<BookingsEvent, BookingsState> {
     const loader = AppRes.showCustomLoader();
     let salonId: string;
     try {
-      if (!this.salon) {
+      if (!this._salon) {
         const args = (this.routeArguments ?? {}) as BookingArgumentsMap;
-        this.salon = args.salonData ?? null;
-        this.services = args.services ?? [];
+        this._salon = args.salonData ?? null;
+        this._services = args.services ?? [];
       }
-      salonId = this.salon?.id == null ? '' : String(this.salon.id);
-      this.masters = await new ApiService().fetchMasterList(salonId);
-    } finally {
+      salonId = this._salon?.id == null ? '' : String(this._salon.id);
+      this._masters = await new ApiService().fetchMasterList(salonId);
+    } catch (e) {
       // A failed request must not leave the modal loader up: nothing else would close it.
       AppRes.hideCustomLoader(loader);
+      AppRes.showSnackBar(currentAppLocalizations().somethingWentWrong, false);
+      throw e;
     }
+    AppRes.hideCustomLoader(loader);
     const workTimes = await new ApiService().fetchMasterFreeTimeList(salonId);
     if (workTimes === null || typeof workTimes !== 'object' || Array.isArray(workTimes)) {
       throw new Error('the masters\u2019 free times are not a JSON map');
     }
-    this.workTimes = workTimes as Record<string, unknown>;
+    this._workTimes = workTimes as Record<string, unknown>;
     if (this.masterIds.length === 0) {
-      this.services.forEach(() => {
+      this._services.forEach(() => {
         this.masterIds.push(0);
-        this.timeLists.push([]);
-        this.blockedTimes.push([]);
+        this._timeLists.push([]);
+        this._blockedTimes.push([]);
       });
     }
-    if (this.days.length === 0) {
-      this.services.forEach(() => {
-        this.days.push(BookingDay.now());
-        this.times.push('0:0');
+    if (this._days.length === 0) {
+      this._services.forEach(() => {
+        this._days.push(BookingDay.now());
+        this._times.push('0:0');
       });
     }
     emit(new BookingsInitial());
@@ -145,14 +187,14 @@ export class BookingsBloc extends Bloc<BookingsEvent, BookingsState> {
 
   /** A master picked for the service; that master's times of the service's day are loaded. */
   makeChoice(master: Masters, pickedAtRandom: boolean, index: number): void {
-    this.isAnyMaster = pickedAtRandom;
+    this._isAnyMaster = pickedAtRandom;
     this.masterIds[index] = master.id ?? -1;
-    this.onClickCalenderDay(this.days[index], index);
+    this.onClickCalenderDay(this._days[index], index);
   }
 
   /** A day tapped for the service: kept even when refused, then the master's times of it. */
   onClickCalenderDay(day: BookingDay, index: number): void {
-    this.days[index] = day;
+    this._days[index] = day;
     if (this.masterIds[index] === 0) {
       AppRes.showSnackBar(chooseMasterFirst, false);
       this.changed();
@@ -166,12 +208,12 @@ export class BookingsBloc extends Bloc<BookingsEvent, BookingsState> {
     }
     this.shownMonth = day.month;
     this.shownYear = day.year;
-    const data = this.workTimes.data;
+    const data = this._workTimes.data;
     const entries =
       data !== null && typeof data === 'object' && !Array.isArray(data)
         ? (data as Record<string, unknown>)[String(this.masterIds[index])]
         : undefined;
-    this.timeLists[index] =
+    this._timeLists[index] =
       entries === undefined ? [] : this.filterTime(entries, day.dateText(true));
     this.changed();
   }
@@ -189,17 +231,17 @@ export class BookingsBloc extends Bloc<BookingsEvent, BookingsState> {
 
   /** The blocked times of every service on the same day as service `index`, it included. */
   private blockedOnDayOf(index: number, withOwn: boolean): string[] {
-    const day = this.days[index];
-    return this.blockedTimes.flatMap((blocked, j) =>
-      (withOwn || j !== index) && this.days[j]?.isSame(day) ? blocked : [],
+    const day = this._days[index];
+    return this._blockedTimes.flatMap((blocked, j) =>
+      (withOwn || j !== index) && this._days[j]?.isSame(day) ? blocked : [],
     );
   }
 
   /** Whether a time chip of service `index` is taken: its own time, or a blocked quarter hour. */
   isTimeTaken(time: string, index: number): boolean {
     return (
-      time === this.times[index] ||
-      this.blockedTimes[index]?.includes(time) ||
+      time === this._times[index] ||
+      this._blockedTimes[index]?.includes(time) ||
       this.blockedOnDayOf(index, false).includes(time)
     );
   }
@@ -210,37 +252,37 @@ export class BookingsBloc extends Bloc<BookingsEvent, BookingsState> {
       AppRes.showSnackBar(timeTakenAlready, true);
       return;
     }
-    const minutes = Math.trunc(this.services[index]?.serviceTime ?? 15);
+    const minutes = Math.trunc(this._services[index]?.serviceTime ?? 15);
     const blocked = blockedQuarterHours(time, minutes);
     if (!blocked) return;
-    this.blockedTimes[index] = blocked;
-    this.times[index] = time;
+    this._blockedTimes[index] = blocked;
+    this._times[index] = time;
     this.changed();
   }
 
   /** The minus button of a service: every list loses the service's entry; one service stays. */
   removeService(index: number): void {
-    if (this.services.length < 2) {
+    if (this._services.length < 2) {
       AppRes.showSnackBar(keepOneService, true);
     } else {
       // By position: the lists are kept by position, and ids need not be unique or present.
       for (const list of [
         this.masterIds,
-        this.days,
-        this.times,
-        this.timeLists,
-        this.blockedTimes,
+        this._days,
+        this._times,
+        this._timeLists,
+        this._blockedTimes,
       ]) {
         list.splice(index, 1);
       }
-      this.services.splice(index, 1);
+      this._services.splice(index, 1);
     }
     this.changed();
   }
 
   /** The services' prices after their own discounts. */
   totalRates(): number {
-    return this.services.reduce((sum, s) => sum + discountedPrice(s), 0);
+    return this._services.reduce((sum, s) => sum + discountedPrice(s), 0);
   }
 
   /** "Make Payment": a guest signs in first; every service needs a time. */
@@ -250,31 +292,30 @@ export class BookingsBloc extends Bloc<BookingsEvent, BookingsState> {
     try {
       const user = (await new SharePref().init()).getSalonUser();
       if (!user) {
-        const { EmailLoginScreen } = await import('../../screens/login/email_login_screen');
-        void appNavigator.push(createElement(EmailLoginScreen));
+        await appRoutes.push('emailLogin');
         return;
       }
       // By service: after a failed opening there are services but no times to check.
-      if (this.services.some((_, i) => (this.times[i] ?? '').length < 4)) {
+      if (this._services.some((_, i) => (this._times[i] ?? '').length < 4)) {
         AppRes.showSnackBar(currentAppLocalizations().pleaseSelectTime, false);
         return;
       }
-      const masters = this.masters?.data ?? [];
-      this.masterNames = this.masterIds.map(
+      const masters = this._masters?.data ?? [];
+      this._masterNames = this.masterIds.map(
         (id) => masters.find((m) => m.id === id)?.fullname ?? '',
       );
       this.changed();
-      const { MakePaymentScreen } = await import('../../screens/payment/make_payment_screen');
-      void appNavigator.push(createElement(MakePaymentScreen), {
-        arguments: new PaymentArguments(
-          this.salon,
-          this.services,
-          [...this.days],
-          [...this.times],
-          [...this.masterNames],
+      await appRoutes.push(
+        'makePayment',
+        new PaymentArguments(
+          this._salon,
+          this._services,
+          [...this._days],
+          [...this._times],
+          [...this._masterNames],
           [...this.masterIds],
         ),
-      });
+      );
     } finally {
       this.paying = false;
     }

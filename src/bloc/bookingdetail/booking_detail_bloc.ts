@@ -8,7 +8,6 @@ import { appNavigator } from '../../platform/navigator';
 import { ApiService } from '../../service/api_service';
 import { AppRes } from '../../utils/app_res';
 import { ConfirmationBottomSheet } from '../../utils/custom/custom_bottom_sheet';
-import { withinTime } from '../../utils/time_limit';
 import { FetchBookingDetailEvent, type BookingDetailEvent } from './booking_detail_event';
 import {
   BookingDetailDataFoundState,
@@ -21,29 +20,41 @@ import {
  * text. Every later fetch (after a cancel, a sheet, a method choice) replaces the booking shown.
  */
 export class BookingDetailBloc extends Bloc<BookingDetailEvent, BookingDetailState> {
-  bookingId = '';
-  bookingDetails: BookingDetails | null = null;
-  /** The payment method the row shows; display only, never sent or saved. */
-  methodIndex = 2;
+  private _bookingId = '';
+  private _bookingDetails: BookingDetails | null = null;
+  private _methodIndex = 2;
   readonly methodPictures = ['images/uzcard.png', 'images/humo.png', 'images/money_cash.png'];
   readonly methodTitles = ['UZCARD *** 0001', 'HUMO *** 0002', 'Cash'];
   private lastFetch = 0;
   private cancelling = false;
 
+  get bookingId(): string {
+    return this._bookingId;
+  }
+
+  get bookingDetails(): BookingDetails | null {
+    return this._bookingDetails;
+  }
+
+  /** The payment method the row shows; display only, never sent or saved. */
+  get methodIndex(): number {
+    return this._methodIndex;
+  }
+
   constructor(routeArgument: unknown) {
     super(new BookingDetailInitial());
     this.on(FetchBookingDetailEvent, async (_, emit) => {
-      if (this.bookingId === '') {
+      if (this._bookingId === '') {
         if (typeof routeArgument !== 'string') {
           throw new Error(`no booking id in the route arguments: ${String(routeArgument)}`);
         }
-        this.bookingId = routeArgument;
+        this._bookingId = routeArgument;
       }
       const fetch = ++this.lastFetch;
-      const answer = await new ApiService().fetchBookingDetails(this.bookingId);
+      const answer = await new ApiService().fetchBookingDetails(this._bookingId);
       // An answer overtaken by a later fetch would show the booking as it was before.
       if (fetch !== this.lastFetch) return;
-      this.bookingDetails = answer;
+      this._bookingDetails = answer;
       emit(new BookingDetailDataFoundState());
     });
     this.add(new FetchBookingDetailEvent());
@@ -51,7 +62,7 @@ export class BookingDetailBloc extends Bloc<BookingDetailEvent, BookingDetailSta
 
   /** Shows the payment method at `index` and fetches the booking again. */
   selectMethod(index: number, _isCash: boolean): void {
-    this.methodIndex = index;
+    this._methodIndex = index;
     this.add(new FetchBookingDetailEvent());
   }
 
@@ -75,9 +86,7 @@ export class BookingDetailBloc extends Bloc<BookingDetailEvent, BookingDetailSta
     const loader = AppRes.showCustomLoader();
     let answer: RestResponse | null = null;
     try {
-      answer = await withinTime(
-        new ApiService().cancelBooking(this.bookingDetails?.data?.bookingId ?? ''),
-      );
+      answer = await new ApiService().cancelBooking(this._bookingDetails?.data?.bookingId ?? '');
     } catch (e) {
       log('CANCEL BOOKING failed:', e);
     } finally {

@@ -5,11 +5,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { config } from '../../config';
 import { ChatUser, Conversation } from '../../model/chat/chat';
 import { UserData } from '../../model/user/salon_user';
-import {
-  MemoryDocumentStore,
-  setDocumentStore,
-  type DocumentData,
-} from '../../platform/document_store';
+import { setDocumentStore } from '../../platform/document_store';
+import { type DocumentData } from '../../platform/document_store/documents';
+import { MemoryDocumentStore } from '../../platform/document_store/memory_store';
 import { resetKeyValueStoreForTests } from '../../platform/key_value_store';
 import type { MediaPicker, PickedFile } from '../../platform/media_picker';
 import { appNavigator } from '../../platform/navigator';
@@ -17,7 +15,7 @@ import { EmailLoginScreen } from '../../screens/login/email_login_screen';
 import { VideoUploadDialog } from '../../screens/chat/video_upload_dialog';
 import { setUpFixtureServer } from '../../test/fixture_server';
 import { ChatBloc } from './chat_bloc';
-import { ImageSendSheet } from './image_send_sheet';
+import { ImageSendSheet } from '../../screens/chat/image_send_sheet';
 
 const server = setUpFixtureServer();
 let store: MemoryDocumentStore;

@@ -1,15 +1,15 @@
-import { createElement, createRef } from 'react';
+import { createRef } from 'react';
 import { currentAppLocalizations } from '../../l10n/l10n_scope';
 import { ChatMessage, ChatUser, Conversation } from '../../model/chat/chat';
 import type { SalonData } from '../../model/user/salon';
 import { UserData } from '../../model/user/salon_user';
 import { Bloc } from '../../platform/bloc';
+import { documentStore } from '../../platform/document_store';
 import {
   arrayRemove,
-  documentStore,
   type DocumentStore,
   type Unsubscribe,
-} from '../../platform/document_store';
+} from '../../platform/document_store/documents';
 import { log } from '../../platform/log';
 import {
   mediaPicker,
@@ -22,9 +22,9 @@ import { appNavigator, type RouteEntry } from '../../platform/navigator';
 import { TextEditingController } from '../../platform/text_controller';
 import { ApiService } from '../../service/api_service';
 import { AppRes } from '../../utils/app_res';
+import { appRoutes } from '../../utils/app_routes';
 import { FetchChatArgumentsEvent, UpdateChatEvent, type ChatEvent } from './chat_event';
 import { ChatInitial, UpdateChatState, type ChatState } from './chat_state';
-import { ImageSendSheet } from './image_send_sheet';
 
 /** The list labels of media messages: the picture and the video emoji with a word. */
 export const imageLabel = '\u{1F5BC}\u{FE0F} image';
@@ -64,30 +64,82 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
   private documentReceiver: string[] | null = null;
   /** The conversation's message collection, known once the customer's entry has been read. */
   private drChatMessages: string[] | null = null;
-  senderIdentity = '';
-  receiverIdentity = '';
-  /** Newest first, as the live query last delivered them. */
-  chatList: ChatMessage[] = [];
-  /** The salon's entry's record of the customer, as read for the last send. */
-  receiverUser: ChatUser | null = null;
-  /** The identities of the last message sent. */
-  notDeletedIdentities: string[] = [];
-  chatLimit = firstLimit;
+  private _senderIdentity = '';
+  private _receiverIdentity = '';
+  private _chatList: ChatMessage[] = [];
+  private _receiverUser: ChatUser | null = null;
+  private _notDeletedIdentities: string[] = [];
+  private _chatLimit: number = firstLimit;
   private subscription: Unsubscribe | null = null;
-  /** The stored paths that the uploads of the current pick answered. */
-  imagePath: string | null = null;
-  videoPath: string | null = null;
-  /** The selected messages' ids. */
-  timeStamp: string[] = [];
-  deletedId = '';
-  /** The salon's record as the customer's entry held it at the last query run. */
-  salonUser: ChatUser | null = null;
+  private _imagePath: string | null = null;
+  private _videoPath: string | null = null;
+  private _timeStamp: string[] = [];
+  private _deletedId = '';
+  private _salonUser: ChatUser | null = null;
   /** The customer's entry of this conversation. */
   private documentSender: string[] | null = null;
   private customerEntryExists = false;
-  salonData: SalonData | null = null;
-  userData = new UserData();
+  private _salonData: SalonData | null = null;
+  private _userData: UserData = new UserData();
   readonly fancyButtonKey = createRef<FancyButtonHandle>();
+
+  get senderIdentity(): string {
+    return this._senderIdentity;
+  }
+
+  get receiverIdentity(): string {
+    return this._receiverIdentity;
+  }
+
+  /** Newest first, as the live query last delivered them. */
+  get chatList(): readonly ChatMessage[] {
+    return this._chatList;
+  }
+
+  /** The salon's entry's record of the customer, as read for the last send. */
+  get receiverUser(): ChatUser | null {
+    return this._receiverUser;
+  }
+
+  /** The identities of the last message sent. */
+  get notDeletedIdentities(): readonly string[] {
+    return this._notDeletedIdentities;
+  }
+
+  get chatLimit(): number {
+    return this._chatLimit;
+  }
+
+  /** The stored paths that the uploads of the current pick answered. */
+  get imagePath(): string | null {
+    return this._imagePath;
+  }
+
+  get videoPath(): string | null {
+    return this._videoPath;
+  }
+
+  /** The selected messages' ids. */
+  get timeStamp(): readonly string[] {
+    return this._timeStamp;
+  }
+
+  get deletedId(): string {
+    return this._deletedId;
+  }
+
+  /** The salon's record as the customer's entry held it at the last query run. */
+  get salonUser(): ChatUser | null {
+    return this._salonUser;
+  }
+
+  get salonData(): SalonData | null {
+    return this._salonData;
+  }
+
+  get userData(): UserData {
+    return this._userData;
+  }
 
   private pickNumber = 0;
   private sendSheet: RouteEntry | null = null;
@@ -113,12 +165,15 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
 
   private async open(user: unknown): Promise<void> {
     // A guest has no chat identity: the chat is theirs after signing in.
-    if (!(user instanceof UserData)) return replaceByPhoneSignIn();
-    this.userData = user;
+    if (!(user instanceof UserData)) {
+      await appRoutes.pushReplacement('emailLogin');
+      return;
+    }
+    this._userData = user;
     this.add(new UpdateChatEvent());
     new ApiService().fetchSalonDetails(this.conversation.user?.userid ?? -1).then(
       (answer) => {
-        this.salonData = answer.data;
+        this._salonData = answer.data;
         this.add(new UpdateChatEvent());
       },
       (e: unknown) => log('CHAT salon not fetched:', e),
@@ -128,19 +183,24 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
 
   /** Finds the conversation's documents and starts the message query. */
   async initFireBase(): Promise<void> {
-    this.receiverIdentity = this.conversation.user?.userIdentity ?? '';
-    this.senderIdentity = `ct${this.userData.identity}`;
-    const store = (this.store = documentStore(this.senderIdentity));
+    this._receiverIdentity = this.conversation.user?.userIdentity ?? '';
+    this._senderIdentity = `ct${this._userData.identity}`;
+    const store = (this.store = documentStore(this._senderIdentity));
     this.documentReceiver = [
       'UserChatList',
-      this.receiverIdentity,
+      this._receiverIdentity,
       'UserList',
-      this.senderIdentity,
+      this._senderIdentity,
     ];
-    this.documentSender = ['UserChatList', this.senderIdentity, 'UserList', this.receiverIdentity];
+    this.documentSender = [
+      'UserChatList',
+      this._senderIdentity,
+      'UserList',
+      this._receiverIdentity,
+    ];
     const entry = await store.getDocument(this.documentSender);
     const read = Conversation.fromFireStore(entry);
-    this.chatList = [];
+    this._chatList = [];
     // Known from this read already, so that a send before the query's own read finds it.
     this.customerEntryExists = entry !== null;
     if (entry && read.conversationId != null)
@@ -155,8 +215,8 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
     if (!store || !messages || !documentSender) return;
     const entry = await store.getDocument(documentSender);
     const read = Conversation.fromFireStore(entry);
-    if (read.user) this.salonUser = read.user;
-    this.deletedId = read.deletedId ?? '';
+    if (read.user) this._salonUser = read.user;
+    this._deletedId = read.deletedId ?? '';
     this.customerEntryExists = entry !== null;
     if (this.isClosed) return;
     this.subscription?.();
@@ -164,11 +224,11 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
       messages,
       {
         where: [
-          { field: 'not_deleted_identities', op: 'array-contains', value: this.senderIdentity },
-          { field: 'id', op: '>', value: this.deletedId === '' ? '0' : this.deletedId },
+          { field: 'not_deleted_identities', op: 'array-contains', value: this._senderIdentity },
+          { field: 'id', op: '>', value: this._deletedId === '' ? '0' : this._deletedId },
         ],
         orderBy: { field: 'id', descending: true },
-        limit: this.chatLimit,
+        limit: this._chatLimit,
       },
       (docs) => {
         let list: ChatMessage[];
@@ -178,8 +238,8 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
           log('CHAT messages not read:', e);
           return;
         }
-        this.chatList = list;
-        this.chatLimit += limitStep;
+        this._chatList = list;
+        this._chatLimit += limitStep;
         this.add(new UpdateChatEvent());
       },
       (e) => log('CHAT message query failed:', e),
@@ -193,12 +253,12 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
 
   /** The customer as a party of the chat. */
   private ownParty(): ChatUser {
-    const id = this.userData.id;
+    const id = this._userData.id;
     return new ChatUser({
       userid: id == null ? -1 : Math.trunc(id),
-      userIdentity: this.senderIdentity,
-      username: this.userData.firstName,
-      image: this.userData.profileImage,
+      userIdentity: this._senderIdentity,
+      username: this._userData.firstName,
+      image: this._userData.profileImage,
       msgCount: 0,
     });
   }
@@ -224,11 +284,12 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
     // Decided before the message is stored, which a live query may deliver at once. An entry of
     // the customer's, read before, also marks a conversation with every message deleted for the
     // customer: writing it anew would reset the salon's side.
-    const existing = this.chatList.length > 0 || this.deletedId !== '' || this.customerEntryExists;
+    const existing =
+      this._chatList.length > 0 || this._deletedId !== '' || this.customerEntryExists;
     const id = this.nextMessageId();
     const label = listLabel(type, msg);
     const me = this.ownParty();
-    this.notDeletedIdentities = [this.senderIdentity, this.receiverIdentity];
+    this._notDeletedIdentities = [this._senderIdentity, this._receiverIdentity];
     const message = new ChatMessage({
       id,
       image,
@@ -236,7 +297,7 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
       msg,
       msgType: type,
       senderUser: me,
-      notDeletedIdentities: this.notDeletedIdentities,
+      notDeletedIdentities: this._notDeletedIdentities,
     });
     store.setDocument([...messages, id], message.toJson()).catch(failed('message'));
 
@@ -244,7 +305,7 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
       const salonEntry = Conversation.fromFireStore(await store.getDocument(documentReceiver));
       const record = salonEntry.user;
       if (record) record.msgCount = (record.msgCount ?? 0) + 1;
-      this.receiverUser = record;
+      this._receiverUser = record;
       store
         .updateDocument(documentReceiver, {
           time: id,
@@ -273,11 +334,11 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
       store.setDocument(documentReceiver, salonEntry.toJson()).catch(failed("salon's entry"));
     }
 
-    const salon = this.salonData;
+    const salon = this._salonData;
     if (salon && salon.isNotification === 1) {
       new ApiService()
         .pushNotification({
-          title: this.userData.firstName || currentAppLocalizations().unknown,
+          title: this._userData.firstName || currentAppLocalizations().unknown,
           body: label,
           senderId: this.conversation.conversationId,
           token: String(salon.deviceToken),
@@ -301,14 +362,14 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
   /** Selects the message, or leaves it out again. */
   onLongPress(message: ChatMessage): void {
     const id = String(message.id);
-    const i = this.timeStamp.indexOf(id);
-    if (i >= 0) this.timeStamp.splice(i, 1);
-    else this.timeStamp.push(id);
+    const i = this._timeStamp.indexOf(id);
+    if (i >= 0) this._timeStamp.splice(i, 1);
+    else this._timeStamp.push(id);
     this.add(new UpdateChatEvent());
   }
 
   onMsgDeleteBackTap(): void {
-    this.timeStamp = [];
+    this._timeStamp = [];
     this.add(new UpdateChatEvent());
   }
 
@@ -316,15 +377,15 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
    * confirmation sheet. */
   onChatItemDelete(): void {
     const { store, drChatMessages: messages } = this;
-    for (const id of this.timeStamp) {
+    for (const id of this._timeStamp) {
       store
         ?.updateDocument([...(messages ?? []), id], {
-          not_deleted_identities: arrayRemove(this.senderIdentity),
+          not_deleted_identities: arrayRemove(this._senderIdentity),
         })
         .catch((e: unknown) => log('CHAT message not deleted:', e));
-      this.chatList = this.chatList.filter((m) => String(m.id) !== id);
+      this._chatList = this._chatList.filter((m) => String(m.id) !== id);
     }
-    this.timeStamp = [];
+    this._timeStamp = [];
     appNavigator.pop();
     this.add(new UpdateChatEvent());
   }
@@ -339,8 +400,8 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
   /** Starts a new pick: the paths of an earlier pick's uploads no longer count. */
   private startPick(): number {
     this.closeAttachMenu();
-    this.imagePath = null;
-    this.videoPath = null;
+    this._imagePath = null;
+    this._videoPath = null;
     return ++this.pickNumber;
   }
 
@@ -360,14 +421,11 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
 
   /** Shows the send sheet until it goes away, by sending or otherwise; then the caption goes. */
   private async showSendSheet(preview: PickedFile | null, onSend: () => void): Promise<void> {
-    const sheet = appNavigator.open(
-      'sheet',
-      createElement(ImageSendSheet, {
-        image: preview?.url ?? '',
-        onSend,
-        controller: this.mediaMsgController,
-      }),
-    );
+    const sheet = await appRoutes.push('imageSend', {
+      image: preview?.url ?? '',
+      onSend,
+      controller: this.mediaMsgController,
+    });
     this.sendSheet = sheet;
     await sheet.result;
     if (this.sendSheet === sheet) this.sendSheet = null;
@@ -381,7 +439,7 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
       .pickImage({ source, imageQuality: 40, maxWidth: 720, maxHeight: 720 })
       .catch((e: unknown) => (log('CHAT picture not picked:', e), null));
     if (!image) return;
-    this.uploadForPick(pick, image, (path) => (this.imagePath = path));
+    this.uploadForPick(pick, image, (path) => (this._imagePath = path));
     await this.showSendSheet(image, () => void this.onSendMediaTap(image, false));
     releasePickedFile(image);
   }
@@ -396,20 +454,16 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
     if (!video) return;
     if (video.file.size / 1048576.0 > maxVideoMb) {
       releasePickedFile(video);
-      const { VideoUploadDialog } = await import('../../screens/chat/video_upload_dialog');
-      const dialog = appNavigator.open(
-        'dialog',
-        createElement(VideoUploadDialog, {
-          onSelectAnother: () => {
-            appNavigator.remove(dialog);
-            void this.onVideoTap();
-          },
-        }),
-      );
+      const dialog = await appRoutes.push('videoTooLarge', {
+        onSelectAnother: () => {
+          appNavigator.remove(dialog);
+          void this.onVideoTap();
+        },
+      });
       return;
     }
     const loader = AppRes.showCustomLoader();
-    this.uploadForPick(pick, video, (path) => (this.videoPath = path));
+    this.uploadForPick(pick, video, (path) => (this._videoPath = path));
     let thumbnail: PickedFile | null = null;
     try {
       thumbnail = await this.picker.videoThumbnail(video);
@@ -418,7 +472,7 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
       log('CHAT video thumbnail not made:', e);
     }
     const thumb = thumbnail;
-    if (thumb) this.uploadForPick(pick, thumb, (path) => (this.imagePath = path));
+    if (thumb) this.uploadForPick(pick, thumb, (path) => (this._imagePath = path));
     AppRes.hideCustomLoader(loader);
     await this.showSendSheet(thumb, () => void this.onSendMediaTap(thumb, true, { video }));
     releasePickedFile(thumb);
@@ -438,8 +492,8 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
     if (this.sendingMedia || !this.isOpened) return;
     this.sendingMedia = true;
     try {
-      if (isVideo && this.videoPath == null && video) this.videoPath = await this.upload(video);
-      if (this.imagePath == null && image) this.imagePath = await this.upload(image);
+      if (isVideo && this._videoPath == null && video) this._videoPath = await this.upload(video);
+      if (this._imagePath == null && image) this._imagePath = await this.upload(image);
     } catch (e) {
       log('CHAT media not uploaded:', e);
       return;
@@ -449,8 +503,8 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
     const caption = this.mediaMsgController.text.trim();
     if (this.sendSheet) appNavigator.remove(this.sendSheet);
     await this.chatMessage(caption, isVideo ? 'video' : 'image', {
-      image: this.imagePath,
-      video: isVideo ? this.videoPath : null,
+      image: this._imagePath,
+      video: isVideo ? this._videoPath : null,
     }).catch((e: unknown) => log('CHAT not sent:', e));
   }
 
@@ -464,8 +518,8 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
           .updateDocument(documentSender, { user: salon.toJson() })
           .catch((e: unknown) => log('CHAT unread count not reset:', e));
       };
-      if (this.salonUser) {
-        markRead(this.salonUser);
+      if (this._salonUser) {
+        markRead(this._salonUser);
       } else {
         store
           .getDocument(documentSender)
@@ -481,10 +535,4 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
     this.textMsgController.dispose();
     this.mediaMsgController.dispose();
   }
-}
-
-// The machine loads no screen up front: the sign-in page comes with its own module.
-async function replaceByPhoneSignIn(): Promise<void> {
-  const { EmailLoginScreen } = await import('../../screens/login/email_login_screen');
-  void appNavigator.pushReplacement(createElement(EmailLoginScreen));
 }

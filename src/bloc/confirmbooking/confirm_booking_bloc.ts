@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { currentAppLocalizations } from '../../l10n/l10n_scope';
 import type { CouponData } from '../../model/coupon/coupon';
 import { OrderSummary } from '../../model/order_summary';
@@ -7,9 +6,9 @@ import type { SalonData, Services } from '../../model/user/salon';
 import type { SalonUser } from '../../model/user/salon_user';
 import { Bloc } from '../../platform/bloc';
 import { log } from '../../platform/log';
-import { appNavigator } from '../../platform/navigator';
 import { ApiService } from '../../service/api_service';
 import { AppRes } from '../../utils/app_res';
+import { appRoutes } from '../../utils/app_routes';
 import { ConstRes } from '../../utils/const_res';
 import { PrefKeys, SharePref } from '../../utils/shared_pref';
 import type { BookingDay } from '../booking/booking_day';
@@ -62,46 +61,110 @@ interface PlacedAnswer {
  * build up across coupon, method or top-up changes.
  */
 export class ConfirmBookingBloc extends Bloc<ConfirmBookingEvent, ConfirmBookingState> {
-  salon: SalonData | null = null;
-  services: Services[] = [];
-  days: BookingDay[] | null = null;
-  times: string[] | null = null;
-  masterNames: string[] = [];
-  masterIds: number[] = [];
-  methodName = '';
-  methodPicture = '';
-  /** 0 or 1: a card, which pays from the wallet; 2: cash. */
-  methodIndex = 2;
-  coupon: CouponData | null = null;
-  settings: Setting | null = null;
-  customer: SalonUser | null = null;
-  minutes: number[] = [];
-  subtotals: number[] = [];
-  payables: number[] = [];
-  /** The bookings placed from this page, in the order of their answers; never cleared. */
-  readonly bookingIds: string[] = [];
+  private _salon: SalonData | null = null;
+  private _services: Services[] = [];
+  private _days: BookingDay[] | null = null;
+  private _times: string[] | null = null;
+  private _masterNames: string[] = [];
+  private _masterIds: number[] = [];
+  private _methodName = '';
+  private _methodPicture = '';
+  private _methodIndex = 2;
+  private _coupon: CouponData | null = null;
+  private _settings: Setting | null = null;
+  private _customer: SalonUser | null = null;
+  private _minutes: number[] = [];
+  private _subtotals: number[] = [];
+  private _payables: number[] = [];
+  private readonly _bookingIds: string[] = [];
   /** The services booked from this page: a later Pay Now does not book them again. */
   private readonly placed = new Set<number>();
   private paying = false;
+
+  get salon(): SalonData | null {
+    return this._salon;
+  }
+
+  get services(): readonly Services[] {
+    return this._services;
+  }
+
+  get days(): readonly BookingDay[] | null {
+    return this._days;
+  }
+
+  get times(): readonly string[] | null {
+    return this._times;
+  }
+
+  get masterNames(): readonly string[] {
+    return this._masterNames;
+  }
+
+  get masterIds(): readonly number[] {
+    return this._masterIds;
+  }
+
+  get methodName(): string {
+    return this._methodName;
+  }
+
+  get methodPicture(): string {
+    return this._methodPicture;
+  }
+
+  /** 0 or 1: a card, which pays from the wallet; 2: cash. */
+  get methodIndex(): number {
+    return this._methodIndex;
+  }
+
+  get coupon(): CouponData | null {
+    return this._coupon;
+  }
+
+  get settings(): Setting | null {
+    return this._settings;
+  }
+
+  get customer(): SalonUser | null {
+    return this._customer;
+  }
+
+  get minutes(): readonly number[] {
+    return this._minutes;
+  }
+
+  get subtotals(): readonly number[] {
+    return this._subtotals;
+  }
+
+  get payables(): readonly number[] {
+    return this._payables;
+  }
+
+  /** The bookings placed from this page, in the order of their answers; never cleared. */
+  get bookingIds(): readonly string[] {
+    return this._bookingIds;
+  }
 
   constructor(private readonly routeArguments: unknown) {
     super(new ConfirmBookingInitial());
     this.on(FetchArgumentsEvent, async (_, emit) => {
       const pref = await new SharePref().init();
       this.readMethod(pref);
-      if (!this.salon) {
+      if (!this._salon) {
         const args = (this.routeArguments ?? {}) as Partial<PaymentArguments>;
-        this.salon = args.salonData ?? null;
-        this.services = args.services ?? [];
-        this.days = args.date ?? null;
-        this.times = args.time ?? null;
-        this.masterNames = args.name ?? [];
-        this.masterIds = args.masterId ?? [];
-        const card = (cardTitles as readonly string[]).indexOf(this.methodName);
-        this.methodIndex = card < 0 ? 2 : card;
+        this._salon = args.salonData ?? null;
+        this._services = args.services ?? [];
+        this._days = args.date ?? null;
+        this._times = args.time ?? null;
+        this._masterNames = args.name ?? [];
+        this._masterIds = args.masterId ?? [];
+        const card = (cardTitles as readonly string[]).indexOf(this._methodName);
+        this._methodIndex = card < 0 ? 2 : card;
       }
-      this.settings = pref.getSettings();
-      this.customer = pref.getSalonUser();
+      this._settings = pref.getSettings();
+      this._customer = pref.getSalonUser();
       this.getTotalMinOfServices();
       this.getSubTotalAmount();
       this.getTotalPayableAmount();
@@ -111,33 +174,33 @@ export class ConfirmBookingBloc extends Bloc<ConfirmBookingEvent, ConfirmBooking
   }
 
   private readMethod(pref: SharePref): void {
-    this.methodName = pref.getString(PrefKeys.paymentMethod) ?? cashMethod.title;
-    this.methodPicture = pref.getString(ConstRes.paymentImage) ?? cashMethod.picture;
+    this._methodName = pref.getString(PrefKeys.paymentMethod) ?? cashMethod.title;
+    this._methodPicture = pref.getString(ConstRes.paymentImage) ?? cashMethod.picture;
   }
 
   private get taxes(): Taxes[] {
-    return this.settings?.data?.taxes ?? [];
+    return this._settings?.data?.taxes ?? [];
   }
 
   getTotalMinOfServices(): void {
-    this.minutes = this.services.map((s) => Math.trunc(s.serviceTime ?? 0));
+    this._minutes = this._services.map((s) => Math.trunc(s.serviceTime ?? 0));
   }
 
   getSubTotalAmount(): void {
-    this.subtotals = this.services.map(
+    this._subtotals = this._services.map(
       (s, i) => discountedPrice(s) - Math.trunc(this.getDiscount(i)),
     );
   }
 
   getTotalPayableAmount(): void {
-    this.payables = this.subtotals.map((subtotal, i) => subtotal + this.totalTax(i));
+    this._payables = this._subtotals.map((subtotal, i) => subtotal + this.totalTax(i));
   }
 
   /** The coupon's discount on service i: its percentage of the price after the service's own
    * discount, capped by its largest discount; it may carry a fraction. */
   getDiscount(i: number): number {
-    const coupon = this.coupon;
-    const service = this.services[i];
+    const coupon = this._coupon;
+    const service = this._services[i];
     if (!coupon || !service) return 0;
     const discount = (discountedPrice(service) * (coupon.percentage ?? 0)) / 100;
     // A coupon without a largest discount is not capped.
@@ -148,7 +211,7 @@ export class ConfirmBookingBloc extends Bloc<ConfirmBookingEvent, ConfirmBooking
   /** A tax on service i: a fixed amount (type 1), else a percentage of its subtotal, rounded. */
   calculateTax(tax: Taxes, i: number): number {
     if (Math.trunc(tax.type ?? 0) === 1) return Math.trunc(tax.value ?? 0);
-    return roundHalfAway((Math.trunc(tax.value ?? 1) * (this.subtotals[i] ?? 0)) / 100);
+    return roundHalfAway((Math.trunc(tax.value ?? 1) * (this._subtotals[i] ?? 0)) / 100);
   }
 
   /** Every tax of service i. */
@@ -157,32 +220,32 @@ export class ConfirmBookingBloc extends Bloc<ConfirmBookingEvent, ConfirmBooking
   }
 
   get totalPayable(): number {
-    return this.payables.reduce((sum, p) => sum + p, 0);
+    return this._payables.reduce((sum, p) => sum + p, 0);
   }
 
   /** The prices after their own discounts of all services of the page. */
   get serviceTotal(): number {
-    return this.services.reduce((sum, s) => sum + discountedPrice(s), 0);
+    return this._services.reduce((sum, s) => sum + discountedPrice(s), 0);
   }
 
   /** The coupon sheet's choice; refused when the total is below the coupon's minimum order. */
   selectCoupon(coupon: CouponData): void {
-    this.coupon = coupon;
+    this._coupon = coupon;
     if (this.totalPayable < Math.trunc(coupon.minOrderAmount ?? 0)) {
-      this.coupon = null;
+      this._coupon = null;
       AppRes.showSnackBar(amountTooLow, false);
     }
     this.add(new FetchArgumentsEvent());
   }
 
   removeCoupon(): void {
-    this.coupon = null;
+    this._coupon = null;
     this.add(new FetchArgumentsEvent());
   }
 
   /** The method chooser's choice (it has saved the method already). */
   async selectMethod(index: number): Promise<void> {
-    this.methodIndex = index;
+    this._methodIndex = index;
     this.readMethod(await new SharePref().init());
     this.add(new FetchArgumentsEvent());
   }
@@ -193,14 +256,14 @@ export class ConfirmBookingBloc extends Bloc<ConfirmBookingEvent, ConfirmBooking
     if (this.paying) return;
     this.paying = true;
     try {
-      if (this.methodIndex === 2) {
+      if (this._methodIndex === 2) {
         await this.makeCash();
         return;
       }
-      const balance = Math.trunc(this.customer?.data?.wallet ?? 0);
+      const balance = Math.trunc(this._customer?.data?.wallet ?? 0);
       if (balance < this.amountToPay) {
-        const { RechargeWalletSheet } = await import('../../screens/wallet/recharge_wallet_sheet');
-        await appNavigator.showBottomSheet(createElement(RechargeWalletSheet));
+        const sheet = await appRoutes.push('rechargeWallet');
+        await sheet.result;
         // The top-up, if any, has refreshed the saved customer and with it the balance.
         this.add(new FetchArgumentsEvent());
         return;
@@ -213,7 +276,7 @@ export class ConfirmBookingBloc extends Bloc<ConfirmBookingEvent, ConfirmBooking
 
   /** What the services not yet booked from this page cost. */
   private get amountToPay(): number {
-    return this.payables.reduce((sum, p, i) => (this.placed.has(i) ? sum : sum + p), 0);
+    return this._payables.reduce((sum, p, i) => (this.placed.has(i) ? sum : sum + p), 0);
   }
 
   /** The cash road. */
@@ -232,20 +295,20 @@ export class ConfirmBookingBloc extends Bloc<ConfirmBookingEvent, ConfirmBooking
   payNow(): Promise<void> {
     return this.placeEach(async (i) => {
       const answer = await new ApiService().placeBooking({
-        salonId: this.salon?.id == null ? -1 : Math.trunc(this.salon.id),
+        salonId: this._salon?.id == null ? -1 : Math.trunc(this._salon.id),
         date: this.dayText(i, true),
-        time: this.times?.[i] ?? '',
-        duration: this.minutes[i],
+        time: this._times?.[i] ?? '',
+        duration: this._minutes[i],
         services: JSON.stringify(this.orderSummary(i).toJson()),
-        payableAmount: this.payables[i],
-        isCouponApplied: this.coupon ? 1 : 0,
-        couponTitle: this.coupon?.heading ?? '',
-        couponId: this.coupon?.id == null ? -1 : Math.trunc(this.coupon.id),
+        payableAmount: this._payables[i],
+        isCouponApplied: this._coupon ? 1 : 0,
+        couponTitle: this._coupon?.heading ?? '',
+        couponId: this._coupon?.id == null ? -1 : Math.trunc(this._coupon.id),
         discountAmount: Math.trunc(this.getDiscount(i)),
         serviceAmount: this.serviceTotal,
-        subtotal: this.subtotals[i],
+        subtotal: this._subtotals[i],
         totalTaxAmount: this.totalTax(i),
-        masterId: this.masterIds[i],
+        masterId: this._masterIds[i],
       });
       return {
         status: answer.status,
@@ -260,7 +323,7 @@ export class ConfirmBookingBloc extends Bloc<ConfirmBookingEvent, ConfirmBooking
    * the customer tapped in every time zone (the current day when there is none).
    */
   private dayText(i: number, padded: boolean): string {
-    const day = this.days?.[i];
+    const day = this._days?.[i];
     if (day) return day.dateText(padded);
     const now = new Date();
     return padded
@@ -269,22 +332,22 @@ export class ConfirmBookingBloc extends Bloc<ConfirmBookingEvent, ConfirmBooking
   }
 
   cashFields(i: number): Record<string, string> {
-    const service = this.services[i];
+    const service = this._services[i];
     return {
-      user_id: String(Math.trunc(this.customer?.data?.id ?? 0)),
-      salon_id: String(Math.trunc(this.salon?.id ?? 0)),
+      user_id: String(Math.trunc(this._customer?.data?.id ?? 0)),
+      salon_id: String(Math.trunc(this._salon?.id ?? 0)),
       date: this.dayText(i, false),
-      time: this.times?.[i] ?? '',
-      duration: String(this.minutes[i]),
+      time: this._times?.[i] ?? '',
+      duration: String(this._minutes[i]),
       services: service?.title ?? '',
-      is_coupon_applied: this.coupon ? '1' : '0',
-      payable_amount: String(this.payables[i]),
-      subtotal: String(this.subtotals[i]),
+      is_coupon_applied: this._coupon ? '1' : '0',
+      payable_amount: String(this._payables[i]),
+      subtotal: String(this._subtotals[i]),
       total_tax_amount: String(this.totalTax(i)),
       payment_method: 'cash',
-      service_amount: String(this.subtotals[i]),
+      service_amount: String(this._subtotals[i]),
       discount_amount: String(Math.trunc(this.getDiscount(i))),
-      master_id: String(this.masterIds[i]),
+      master_id: String(this._masterIds[i]),
     };
   }
 
@@ -292,13 +355,13 @@ export class ConfirmBookingBloc extends Bloc<ConfirmBookingEvent, ConfirmBooking
     return new OrderSummary({
       serviceAmount: this.serviceTotal,
       discountAmount: this.getDiscount(i),
-      subtotal: this.subtotals[i],
+      subtotal: this._subtotals[i],
       totalTaxAmount: this.totalTax(i),
-      payableAmount: this.payables[i],
-      couponApply: this.coupon ? 1 : 0,
-      coupon: this.coupon,
+      payableAmount: this._payables[i],
+      couponApply: this._coupon ? 1 : 0,
+      coupon: this._coupon,
       taxes: this.taxes.map((t) => new Taxes({ ...t, taxAmount: this.calculateTax(t, i) })),
-      services: this.services,
+      services: this._services,
     });
   }
 
@@ -308,7 +371,7 @@ export class ConfirmBookingBloc extends Bloc<ConfirmBookingEvent, ConfirmBooking
    * last service is booked, the booked screen replaces the whole stack.
    */
   private async placeEach(send: (i: number) => Promise<PlacedAnswer>): Promise<void> {
-    const last = this.services.length - 1;
+    const last = this._services.length - 1;
     for (let i = 0; i <= last; i++) {
       if (this.placed.has(i)) continue;
       const loader = AppRes.showCustomLoader();
@@ -329,13 +392,9 @@ export class ConfirmBookingBloc extends Bloc<ConfirmBookingEvent, ConfirmBooking
         continue;
       }
       this.placed.add(i);
-      this.bookingIds.push(answer.bookingId ?? '');
+      this._bookingIds.push(answer.bookingId ?? '');
       if (i === last) {
-        const { AppointmentBookedScreen } =
-          await import('../../screens/payment/appointment_booked_screen');
-        void appNavigator.pushAndRemoveAll(createElement(AppointmentBookedScreen), {
-          arguments: [...this.bookingIds],
-        });
+        await appRoutes.pushAndRemoveAll('appointmentBooked', [...this._bookingIds]);
       }
     }
   }

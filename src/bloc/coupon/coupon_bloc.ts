@@ -6,14 +6,18 @@ import { CouponDataFoundState, CouponInitial, type CouponState } from './coupon_
 
 /** The coupon sheet's list, fetched every time the sheet opens. */
 export class CouponBloc extends Bloc<CouponEvent, CouponState> {
+  private _coupons: CouponData[] | null = null;
+
   /** null until loaded. */
-  coupons: CouponData[] | null = null;
+  get coupons(): readonly CouponData[] | null {
+    return this._coupons;
+  }
 
   constructor() {
     super(new CouponInitial());
     this.on(FetchCouponDataEvent, async (_, emit) => {
       const answer = await new ApiService().fetchCoupons();
-      this.coupons = answer.data ?? [];
+      this._coupons = answer.data ?? [];
       emit(new CouponDataFoundState());
     });
     this.add(new FetchCouponDataEvent());

@@ -25,13 +25,29 @@ import {
 export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
   readonly nameController = new TextEditingController();
   readonly phoneController = new TextEditingController();
-  /** The number sent back with the form. */
-  fullPhone = '';
-  countryCode = '998';
-  pickedPicture: LocalFile | null = null;
-  /** The saved picture's path under the storage base. */
-  currentPicture: string | null = null;
+  private _fullPhone = '';
+  private _countryCode = '998';
+  private _pickedPicture: LocalFile | null = null;
+  private _currentPicture: string | null = null;
   private submitting = false;
+
+  /** The number sent back with the form. */
+  get fullPhone(): string {
+    return this._fullPhone;
+  }
+
+  get countryCode(): string {
+    return this._countryCode;
+  }
+
+  get pickedPicture(): LocalFile | null {
+    return this._pickedPicture;
+  }
+
+  /** The saved picture's path under the storage base. */
+  get currentPicture(): string | null {
+    return this._currentPicture;
+  }
 
   constructor() {
     super(new EditProfileInitial());
@@ -42,19 +58,19 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
       const phone = data?.phoneNumber ?? '';
       this.nameController.text = data?.firstName ?? '';
       this.phoneController.text = phone.slice(4);
-      this.currentPicture = data?.profileImage ?? '';
-      this.countryCode = EditProfileBloc.findSalonCountryCode(phone);
+      this._currentPicture = data?.profileImage ?? '';
+      this._countryCode = EditProfileBloc.findSalonCountryCode(phone);
       // The number is sent back exactly as saved. Taking it apart at its blank and joining the
       // parts again would double a number without a blank (sign-in saves "+998…" so) and drop the
       // middle of one with several; the server only takes the number it has on file anyway.
-      this.fullPhone = phone;
+      this._fullPhone = phone;
       emit(new UserDataFoundState());
     });
     this.on(ImageSelectClickEvent, async () => {
       const picked = await mediaPicker.pickImage({ source: 'gallery' });
       // The screen shows the file from its own address; this one is not needed.
       releasePickedFile(picked);
-      this.pickedPicture = picked && { file: picked.file, path: picked.path };
+      this._pickedPicture = picked && { file: picked.file, path: picked.path };
       this.add(new FetchUserProfileEvent());
     });
     this.on(SubmitEditProfileEvent, () => this.submit());
@@ -85,8 +101,8 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
       const answer = await new ApiService().editUserDetails({
         fullname: this.nameController.text.trim(),
         // A record without a number has none to keep; an empty one would be refused.
-        ...(this.fullPhone ? { phoneNumber: this.fullPhone } : {}),
-        ...(this.pickedPicture ? { profileImage: this.pickedPicture } : {}),
+        ...(this._fullPhone ? { phoneNumber: this._fullPhone } : {}),
+        ...(this._pickedPicture ? { profileImage: this._pickedPicture } : {}),
       });
       if (answer.status === true) {
         AppRes.hideCustomLoader(loader, { withBack: true });

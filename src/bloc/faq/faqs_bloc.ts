@@ -12,13 +12,17 @@ import {
 
 /** The help topics, fetched once, and the questions of the topic chosen. */
 export class FaqsBloc extends Bloc<FaqsEvent, FaqsState> {
-  faqs: Faqs | null = null;
+  private _faqs: Faqs | null = null;
+
+  get faqs(): Faqs | null {
+    return this._faqs;
+  }
 
   constructor() {
     super(new FaqsInitial());
     this.on(FetchFaqsCatEvent, async (_, emit) => {
       emit(new FaqsLoadingState());
-      this.faqs = await new ApiService().fetchFaqCats();
+      this._faqs = await new ApiService().fetchFaqCats();
       const first = this.topics[0];
       if (!first) return;
       emit(new FaqsDataFoundState());
@@ -33,7 +37,7 @@ export class FaqsBloc extends Bloc<FaqsEvent, FaqsState> {
 
   /** The topics in the answer's order; none before the answer. */
   get topics(): readonly FaqTopic[] {
-    return this.faqs?.data ?? [];
+    return this._faqs?.data ?? [];
   }
 }
 

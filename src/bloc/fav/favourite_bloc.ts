@@ -6,20 +6,28 @@ import { FavouriteDataFound, FavouriteInitialState, type FavouriteState } from '
 
 /** The customer's favourite services and salons as the server gives them; every tab tap asks again. */
 export class FavouriteBloc extends Bloc<FavouriteEvent, FavouriteState> {
-  favouriteData: FavouriteData | null = null;
+  private _favouriteData: FavouriteData | null = null;
+  private _tabIndex = 0;
+
+  get favouriteData(): FavouriteData | null {
+    return this._favouriteData;
+  }
+
   /** 0 services, 1 salons. */
-  tabIndex = 0;
+  get tabIndex(): number {
+    return this._tabIndex;
+  }
 
   constructor() {
     super(new FavouriteInitialState());
     this.on(FetchFavouriteDataEvent, async (_, emit) => {
       emit(new FavouriteInitialState());
       const answer = await new ApiService().fetchFavoriteData();
-      this.favouriteData = answer;
+      this._favouriteData = answer;
       emit(new FavouriteDataFound(answer));
     });
     this.on(OnTabClickEvent, (event) => {
-      this.tabIndex = event.index;
+      this._tabIndex = event.index;
       this.add(new FetchFavouriteDataEvent());
     });
     this.add(new FetchFavouriteDataEvent());

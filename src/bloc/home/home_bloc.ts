@@ -20,40 +20,60 @@ export const homeMastersSalonId = '1';
  * place that reads the device's position, for every distance text of the app.
  */
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
-  nearBySalon: SalonData[] = [];
-  salonUser: SalonUser | null = null;
-  homePageData: HomePageData | null = null;
-  masterData: MasterList | null = null;
+  private _nearBySalon: SalonData[] = [];
+  private _salonUser: SalonUser | null = null;
+  private _homePageData: HomePageData | null = null;
+  private _masterData: MasterList | null = null;
+  private _mastersLoading = true;
+
+  get nearBySalon(): readonly SalonData[] {
+    return this._nearBySalon;
+  }
+
+  get salonUser(): SalonUser | null {
+    return this._salonUser;
+  }
+
+  get homePageData(): HomePageData | null {
+    return this._homePageData;
+  }
+
+  get masterData(): MasterList | null {
+    return this._masterData;
+  }
+
   /** True while the masters of the home row are being asked for. */
-  mastersLoading = true;
+  get mastersLoading(): boolean {
+    return this._mastersLoading;
+  }
 
   constructor() {
     super(new HomeInitial());
     this.on(FetchHomeDataEvent, async (_, emit) => {
       const pref = await new SharePref().init();
-      this.salonUser = pref.getSalonUser();
+      this._salonUser = pref.getSalonUser();
       const saved = savedHomePage(pref);
       if (saved) {
-        this.homePageData = saved;
+        this._homePageData = saved;
         log('ishladi mana ');
         emit(new HomeDataFoundState(saved));
       }
-      this.mastersLoading = true;
+      this._mastersLoading = true;
       try {
-        this.masterData = await new ApiService().fetchMasterList(homeMastersSalonId);
-        log(`HOME masters: ${this.masterData.data?.length ?? 0}`);
+        this._masterData = await new ApiService().fetchMasterList(homeMastersSalonId);
+        log(`HOME masters: ${this._masterData.data?.length ?? 0}`);
       } finally {
-        this.mastersLoading = false;
+        this._mastersLoading = false;
         // A painted page trades its loading row for the masters, or for none when they failed.
-        if (this.homePageData) emit(new HomeDataFoundState(this.homePageData));
+        if (this._homePageData) emit(new HomeDataFoundState(this._homePageData));
       }
       const home = saved ?? (await new ApiService().fetchHomePageData());
-      this.homePageData = home;
+      this._homePageData = home;
       void this.fetchLocation().catch((e: unknown) => log('HOME position:', e));
       emit(new HomeDataFoundState(home));
     });
     this.on(FetchNearBySalonEvent, (_, emit) => {
-      if (this.homePageData) emit(new HomeDataFoundState(this.homePageData));
+      if (this._homePageData) emit(new HomeDataFoundState(this._homePageData));
     });
     this.add(new FetchHomeDataEvent());
   }
@@ -61,7 +81,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   /** Pull-to-refresh: resolves at once; the home content is asked for behind it, then reloaded. */
   fetchData(): Promise<void> {
     void (async () => {
-      this.homePageData = await new ApiService().fetchHomePageData();
+      this._homePageData = await new ApiService().fetchHomePageData();
       log('yangilandi');
       this.add(new FetchHomeDataEvent());
     })().catch((e: unknown) => log('HOME refresh failed:', e));
@@ -81,7 +101,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       String(latitude),
       String(longitude),
     );
-    this.nearBySalon = answer.data ?? [];
+    this._nearBySalon = answer.data ?? [];
     this.add(new FetchNearBySalonEvent());
   }
 }

@@ -1,10 +1,9 @@
-import { createElement } from 'react';
 import type { SendOtpResponce } from '../../model/otp/otp_responce';
 import { Bloc } from '../../platform/bloc';
 import { log } from '../../platform/log';
-import { appNavigator } from '../../platform/navigator';
 import { ApiService } from '../../service/api_service';
 import { AppRes } from '../../utils/app_res';
+import { appRoutes } from '../../utils/app_routes';
 import { UpdateEmailLoginEvent, type EmailLoginEvent } from './email_login_event';
 import {
   EmailLoginInitial,
@@ -25,15 +24,39 @@ export class EmailLoginBloc extends Bloc<EmailLoginEvent, EmailLoginState> {
   phone = '';
   /** The code page's full name (new numbers only). */
   name = '';
+  private _code = '';
+  private _seconds: number = smsWaitSeconds;
+  private _countdownNotStarted = true;
+  private _resendEnabled = false;
+  private _codeComplete = false;
+  private _sendAnswer: SendOtpResponce | null = null;
+
   /** The code page's code. */
-  code = '';
-  seconds = smsWaitSeconds;
-  countdownNotStarted = true;
-  resendEnabled = false;
+  get code(): string {
+    return this._code;
+  }
+
+  get seconds(): number {
+    return this._seconds;
+  }
+
+  get countdownNotStarted(): boolean {
+    return this._countdownNotStarted;
+  }
+
+  get resendEnabled(): boolean {
+    return this._resendEnabled;
+  }
+
   /** The code field holds exactly six characters. */
-  codeComplete = false;
+  get codeComplete(): boolean {
+    return this._codeComplete;
+  }
+
   /** The last answer of the code request. */
-  sendAnswer: SendOtpResponce | null = null;
+  get sendAnswer(): SendOtpResponce | null {
+    return this._sendAnswer;
+  }
 
   private timer: ReturnType<typeof setInterval> | null = null;
   // A button that sends a request ignores taps until its answer is in.
@@ -66,9 +89,9 @@ export class EmailLoginBloc extends Bloc<EmailLoginEvent, EmailLoginState> {
     try {
       const phone = '998' + digits;
       const answer = await new ApiService().otpSent(phone);
-      this.sendAnswer = answer;
+      this._sendAnswer = answer;
       if (answer.status === true) {
-        await openCodePage(phone, answer.created ?? false);
+        await appRoutes.push('smsCode', { phone, isNew: answer.created ?? false });
       } else {
         AppRes.showSnackBar(
           'You should enter full name correct, this number already log in',
@@ -85,13 +108,13 @@ export class EmailLoginBloc extends Bloc<EmailLoginEvent, EmailLoginState> {
   /** The code page's "Verify": checks the code; an accepted code signs the customer in. */
   async getMainPage(phone: string, isNew: boolean): Promise<void> {
     if (this.verifying) return;
-    if (this.code.length !== 6) {
+    if (this._code.length !== 6) {
       AppRes.showSnackBar('Please enter sms code', false);
       return;
     }
     this.verifying = true;
     try {
-      await new ApiService().verifyOTP(this.name, isNew, this.code, phone);
+      await new ApiService().verifyOTP(this.name, isNew, this._code, phone);
     } catch (e) {
       log('code check failed:', String(e));
     } finally {
@@ -101,13 +124,13 @@ export class EmailLoginBloc extends Bloc<EmailLoginEvent, EmailLoginState> {
 
   /** Counts down from the current seconds, one a second, and enables the resend at 0. */
   calculateSmsTime(): void {
-    this.countdownNotStarted = false;
+    this._countdownNotStarted = false;
     this.stopCountdown();
     this.timer = setInterval(() => {
-      this.seconds -= 1;
-      if (this.seconds <= 0) {
-        this.seconds = 0;
-        this.resendEnabled = true;
+      this._seconds -= 1;
+      if (this._seconds <= 0) {
+        this._seconds = 0;
+        this._resendEnabled = true;
         this.stopCountdown();
       }
       this.redraw();
@@ -116,20 +139,20 @@ export class EmailLoginBloc extends Bloc<EmailLoginEvent, EmailLoginState> {
 
   /** Puts the countdown back to its start for a resend. */
   checkTime(): void {
-    if (this.seconds < smsWaitSeconds) {
-      this.seconds = smsWaitSeconds;
-      this.resendEnabled = false;
+    if (this._seconds < smsWaitSeconds) {
+      this._seconds = smsWaitSeconds;
+      this._resendEnabled = false;
     }
     this.redraw();
   }
 
   /** "Resend code": asks for a new code, then counts down again. */
   async resendCode(phone: string): Promise<void> {
-    if (!this.resendEnabled || this.resending) return;
+    if (!this._resendEnabled || this.resending) return;
     this.resending = true;
     try {
       const answer = await new ApiService().otpSent(phone);
-      this.sendAnswer = answer;
+      this._sendAnswer = answer;
       if (answer.status === true) {
         this.checkTime();
         this.calculateSmsTime();
@@ -144,8 +167,8 @@ export class EmailLoginBloc extends Bloc<EmailLoginEvent, EmailLoginState> {
   }
 
   onChangedPinCode(text: string): void {
-    this.code = text;
-    this.codeComplete = text.length === 6;
+    this._code = text;
+    this._codeComplete = text.length === 6;
     this.redraw();
   }
 
@@ -157,10 +180,4 @@ export class EmailLoginBloc extends Bloc<EmailLoginEvent, EmailLoginState> {
   protected override onClose(): void {
     this.stopCountdown();
   }
-}
-
-// The machine loads no screen up front: the code page comes with its own module.
-async function openCodePage(phone: string, isNew: boolean): Promise<void> {
-  const { SmsCodePage } = await import('../../screens/login/sms_code_page');
-  void appNavigator.push(createElement(SmsCodePage, { phone, isNew }));
 }

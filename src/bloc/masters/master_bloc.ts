@@ -11,12 +11,16 @@ import { MasterDataFoundState, MasterInitial, type MasterState } from './master_
  * row.
  */
 export class MasterBloc extends Bloc<MasterEvent, MasterState> {
-  masterList: MasterList | null = null;
+  private _masterList: MasterList | null = null;
+
+  get masterList(): MasterList | null {
+    return this._masterList;
+  }
 
   constructor(private readonly salonId: string) {
     super(new MasterInitial());
     this.on(FetchMasterDataEvent, async (_, emit) => {
-      this.masterList = await new ApiService().fetchMasterList(this.salonId);
+      this._masterList = await new ApiService().fetchMasterList(this.salonId);
       emit(new MasterDataFoundState());
     });
     this.add(new FetchMasterDataEvent());

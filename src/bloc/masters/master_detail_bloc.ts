@@ -30,12 +30,16 @@ function salonLoaded(salon: SalonDetailsBloc): Promise<void> {
  * opened), so the header does not ask for it a second time.
  */
 export class MasterDetailBloc extends Bloc<MasterDetailEvent, MasterDetailState> {
-  master: Masters | null = null;
+  private _master: Masters | null = null;
+
+  get master(): Masters | null {
+    return this._master;
+  }
 
   constructor(master: Masters | null, salon: SalonDetailsBloc) {
     super(new MasterDetailInitial());
     this.on(FetchMasterDetailDataEvent, async (_, emit) => {
-      this.master = master;
+      this._master = master;
       await salonLoaded(salon);
       emit(new MasterDetailDataFoundState());
     });

@@ -1,7 +1,8 @@
 import { Conversation } from '../../model/chat/chat';
 import type { UserData } from '../../model/user/salon_user';
 import { Bloc } from '../../platform/bloc';
-import { documentStore, type DocumentStore, type Unsubscribe } from '../../platform/document_store';
+import { documentStore } from '../../platform/document_store';
+import type { DocumentStore, Unsubscribe } from '../../platform/document_store/documents';
 import { log } from '../../platform/log';
 import { SharePref } from '../../utils/shared_pref';
 import { FetchMessageUserEvent, type MessageUserEvent } from './message_user_event';
@@ -22,15 +23,39 @@ export function filterConversations(list: readonly Conversation[], text: string)
  * customer's conversation list; the search field narrows them on the device.
  */
 export class MessageUserBloc extends Bloc<MessageUserEvent, MessageUserState> {
-  /** What the page shows. */
-  userList: Conversation[] = [];
-  store: DocumentStore | null = null;
-  pref: SharePref | null = null;
-  userData: UserData | null = null;
-  chatIdentity = '';
-  /** Every entry of the last delivery. */
-  fullList: Conversation[] = [];
+  private _userList: Conversation[] = [];
+  private _store: DocumentStore | null = null;
+  private _pref: SharePref | null = null;
+  private _userData: UserData | null = null;
+  private _chatIdentity = '';
+  private _fullList: Conversation[] = [];
   private subscription: Unsubscribe | null = null;
+
+  /** What the page shows. */
+  get userList(): readonly Conversation[] {
+    return this._userList;
+  }
+
+  get store(): DocumentStore | null {
+    return this._store;
+  }
+
+  get pref(): SharePref | null {
+    return this._pref;
+  }
+
+  get userData(): UserData | null {
+    return this._userData;
+  }
+
+  get chatIdentity(): string {
+    return this._chatIdentity;
+  }
+
+  /** Every entry of the last delivery. */
+  get fullList(): readonly Conversation[] {
+    return this._fullList;
+  }
 
   constructor() {
     super(new MessageUserInitial());
@@ -39,14 +64,14 @@ export class MessageUserBloc extends Bloc<MessageUserEvent, MessageUserState> {
   }
 
   async getChatUsers(): Promise<void> {
-    const pref = (this.pref = await new SharePref().init());
-    this.userData = pref.getSalonUser()?.data ?? null;
-    this.chatIdentity = `ct${this.userData?.identity ?? null}`;
+    const pref = (this._pref = await new SharePref().init());
+    this._userData = pref.getSalonUser()?.data ?? null;
+    this._chatIdentity = `ct${this._userData?.identity ?? null}`;
     // A guest has no conversations (a guest's chat stores nothing), so there is nothing to ask.
-    if (!this.userData || this.isClosed) return;
-    const store = (this.store = documentStore(this.chatIdentity));
+    if (!this._userData || this.isClosed) return;
+    const store = (this._store = documentStore(this._chatIdentity));
     this.subscription = store.listen(
-      ['UserChatList', this.chatIdentity, 'UserList'],
+      ['UserChatList', this._chatIdentity, 'UserList'],
       {
         where: [{ field: 'isDeleted', op: '==', value: false }],
         orderBy: { field: 'time', descending: true },
@@ -59,8 +84,8 @@ export class MessageUserBloc extends Bloc<MessageUserEvent, MessageUserState> {
           log('MESSAGES entries not read:', e);
           return;
         }
-        this.userList = list;
-        this.fullList = list;
+        this._userList = list;
+        this._fullList = list;
         this.add(new FetchMessageUserEvent());
       },
       (e) => log('MESSAGES query failed:', e),
@@ -69,7 +94,7 @@ export class MessageUserBloc extends Bloc<MessageUserEvent, MessageUserState> {
 
   /** Narrows the shown list to the entries whose salon name holds the text. */
   filterData(text: string): void {
-    this.userList = filterConversations(this.fullList, text);
+    this._userList = filterConversations(this._fullList, text);
     this.add(new FetchMessageUserEvent());
   }
 

@@ -32,9 +32,17 @@ export function filterSalons(salons: readonly SalonData[], text: string): SalonD
  * is not read again here); the search field narrows them on the device.
  */
 export class NearBySalonBloc extends Bloc<NearBySalonEvent, NearBySalonState> {
-  salons: SalonData[] = [];
-  allSalons: SalonData[] = [];
+  private _salons: SalonData[] = [];
+  private _allSalons: SalonData[] = [];
   readonly textController = new TextEditingController();
+
+  get salons(): readonly SalonData[] {
+    return this._salons;
+  }
+
+  get allSalons(): readonly SalonData[] {
+    return this._allSalons;
+  }
 
   constructor() {
     super(new NearBySalonInitial());
@@ -43,14 +51,14 @@ export class NearBySalonBloc extends Bloc<NearBySalonEvent, NearBySalonState> {
         String(userLatitude),
         String(userLongitude),
       );
-      this.allSalons = answer.data ?? [];
+      this._allSalons = answer.data ?? [];
       // Whatever was typed while the answer was on its way applies to it too.
-      this.salons = filterSalons(this.allSalons, this.textController.text);
+      this._salons = filterSalons(this._allSalons, this.textController.text);
       emit(new DataFoundNearBySalonState());
     });
     this.on(UpdateDataNearBySalonEvent, (_, emit) => emit(new DataFoundNearBySalonState()));
     this.textController.addListener(() => {
-      this.salons = filterSalons(this.allSalons, this.textController.text);
+      this._salons = filterSalons(this._allSalons, this.textController.text);
       this.add(new UpdateDataNearBySalonEvent());
     });
     this.add(new FetchNearBySalonEvent());

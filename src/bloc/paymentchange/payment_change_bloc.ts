@@ -17,11 +17,19 @@ export const cashMethod = { title: 'Cash', picture: 'images/money_cash.png' } as
 
 /** The payment-method chooser: the entry chosen, saved to the preferences at every tap. */
 export class PaymentChangeBloc extends Bloc<PaymentChangeEvent, PaymentChangeState> {
-  isCash = true;
-  /** 0 and 1 are the cards, 2 is cash. */
-  selectedIndex = 2;
+  private _isCash = true;
+  private _selectedIndex = 2;
   readonly cardPictures = cardPictures;
   readonly cardTitles = cardTitles;
+
+  get isCash(): boolean {
+    return this._isCash;
+  }
+
+  /** 0 and 1 are the cards, 2 is cash. */
+  get selectedIndex(): number {
+    return this._selectedIndex;
+  }
 
   constructor() {
     super(new PaymentChangeInitial());
@@ -30,11 +38,11 @@ export class PaymentChangeBloc extends Bloc<PaymentChangeEvent, PaymentChangeSta
       const saved = pref.getString(PrefKeys.paymentMethod);
       cardTitles.forEach((title, i) => {
         if (saved === title) {
-          this.selectedIndex = i;
-          this.isCash = false;
+          this._selectedIndex = i;
+          this._isCash = false;
         }
       });
-      if (this.isCash) await save(pref, cashMethod.title, cashMethod.picture);
+      if (this._isCash) await save(pref, cashMethod.title, cashMethod.picture);
       emit(new PaymentChangeDataFoundState());
     });
     this.add(new FetchPaymentChangeDataEvent());
@@ -42,8 +50,8 @@ export class PaymentChangeBloc extends Bloc<PaymentChangeEvent, PaymentChangeSta
 
   /** A tap on an entry: chosen and saved at once, before "Submit". */
   async changeMethod(index: number, isCash: boolean): Promise<void> {
-    this.isCash = isCash;
-    this.selectedIndex = index;
+    this._isCash = isCash;
+    this._selectedIndex = index;
     const pref = await new SharePref().init();
     if (isCash) await save(pref, cashMethod.title, cashMethod.picture);
     else await save(pref, cardTitles[index], cardPictures[index]);

@@ -1,6 +1,5 @@
-import { createElement } from 'react';
 import { Bloc } from '../../platform/bloc';
-import { appNavigator } from '../../platform/navigator';
+import { appRoutes } from '../../utils/app_routes';
 import { ConstRes } from '../../utils/const_res';
 import { PrefKeys, SharePref } from '../../utils/shared_pref';
 import { FetchUserDataEvent, type ProfileEvent } from './profile_event';
@@ -11,27 +10,29 @@ import { ProfileInitial, UserDataFoundState, type ProfileState } from './profile
  * It reads only the device, never the server. A guest is sent to the phone sign-in instead.
  */
 export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
+  private _paymentName = '';
+  private _paymentImage = '';
+
   /** The chosen payment method's name; "" when none was chosen. */
-  paymentName = '';
+  get paymentName(): string {
+    return this._paymentName;
+  }
+
   /** The chosen payment method's icon asset; "" when none was chosen. */
-  paymentImage = '';
+  get paymentImage(): string {
+    return this._paymentImage;
+  }
 
   constructor() {
     super(new ProfileInitial());
     this.on(FetchUserDataEvent, async (_, emit) => {
       const pref = await new SharePref().init();
       const user = pref.getSalonUser();
-      if (!user) await replaceByPhoneSignIn();
-      this.paymentName = pref.getString(PrefKeys.paymentMethod) ?? '';
-      this.paymentImage = pref.getString(ConstRes.paymentImage) ?? '';
+      if (!user) await appRoutes.pushReplacement('emailLogin');
+      this._paymentName = pref.getString(PrefKeys.paymentMethod) ?? '';
+      this._paymentImage = pref.getString(ConstRes.paymentImage) ?? '';
       if (user) emit(new UserDataFoundState(user));
     });
     this.add(new FetchUserDataEvent());
   }
-}
-
-// The machine loads no screen up front: the sign-in page comes with its own module.
-async function replaceByPhoneSignIn(): Promise<void> {
-  const { EmailLoginScreen } = await import('../../screens/login/email_login_screen');
-  void appNavigator.pushReplacement(createElement(EmailLoginScreen));
 }

@@ -14,6 +14,7 @@ import { RechargeWalletSheet } from '../../screens/wallet/recharge_wallet_sheet'
 import { setUpFixtureServer } from '../../test/fixture_server';
 import { mountNavigator } from '../../test/navigator_host';
 import { recordSnackBars } from '../../test/snack_bars';
+import { holdFetches } from '../../test/unanswered_fetch';
 import { ConstRes, setAppCurrency, setFullSettings } from '../../utils/const_res';
 import { PrefKeys, SharePref } from '../../utils/shared_pref';
 
@@ -363,9 +364,7 @@ describe('the credit answer', () => {
   it('a server that never answers: the loader and the sheet close all the same', async () => {
     await openSheet(5);
     fakeCheckouts({ paypal: (cb) => cb.onSuccess({ paymentId: 'PAYID-1', status: 'success' }) });
-    const hang = vi
-      .spyOn(globalThis, 'fetch')
-      .mockImplementation(() => new Promise<Response>(() => {}));
+    const held = holdFetches();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       await proceed();
@@ -375,9 +374,11 @@ describe('the credit answer', () => {
       await act(() => vi.advanceTimersByTimeAsync(30_000));
       expect(appNavigator.routes).toHaveLength(1);
       expect(snacks).toEqual([['Something Went Wrong', false]]);
+      // The credit was really stopped; sent again with its transaction id, it credits once.
+      expect(held.map((s) => s.aborted)).toEqual([true]);
     } finally {
       vi.useRealTimers();
-      hang.mockRestore();
+      vi.mocked(fetch).mockRestore();
     }
   });
 });

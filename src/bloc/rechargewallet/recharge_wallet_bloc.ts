@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { config } from '../../config';
 import { currentAppLocalizations } from '../../l10n/l10n_scope';
 import type { RestResponse } from '../../model/rest/rest_response';
@@ -13,9 +12,9 @@ import { setStripePublishableKey } from '../../platform/payments/stripe_key';
 import { TextEditingController } from '../../platform/text_controller';
 import { ApiService } from '../../service/api_service';
 import { AppRes } from '../../utils/app_res';
+import { appRoutes } from '../../utils/app_routes';
 import { fullSettings } from '../../utils/const_res';
 import { SharePref } from '../../utils/shared_pref';
-import { withinTime } from '../../utils/time_limit';
 import {
   FlutterwavePayment,
   PaymentGateway,
@@ -46,46 +45,62 @@ const asText = (v: unknown): string => (typeof v === 'string' ? v : '');
  * saved settings name, and the credit the app's server is asked for after it.
  */
 export class RechargeWalletBloc extends Bloc<RechargeWalletEvent, RechargeWalletState> {
-  salonUser: SalonUser | null = null;
-  settingData: SettingData | null = null;
-  /** 0, 1, 2: the chips of 50, 100 and 150; 3: the typed amount. */
-  amountType = 0;
-  /** The amount of the current attempt, set on "Proceed". */
-  amount = '0';
+  private _salonUser: SalonUser | null = null;
+  private _settingData: SettingData | null = null;
+  private _amountType = 0;
+  private _amount = '0';
   readonly amountController = new TextEditingController();
   // One payment at a time: "Proceed" does nothing while an attempt and its credit run.
   private paying = false;
+
+  get salonUser(): SalonUser | null {
+    return this._salonUser;
+  }
+
+  get settingData(): SettingData | null {
+    return this._settingData;
+  }
+
+  /** 0, 1, 2: the chips of 50, 100 and 150; 3: the typed amount. */
+  get amountType(): number {
+    return this._amountType;
+  }
+
+  /** The amount of the current attempt, set on "Proceed". */
+  get amount(): string {
+    return this._amount;
+  }
 
   /** `sheet`: the top-up sheet's route, which closes with the loader once the credit answered. */
   constructor(private readonly sheet: RouteEntry | null) {
     super(new RechargeWalletInitial());
     this.on(FetchRechargeWalletEvent, async (_, emit) => {
       const pref = await new SharePref().init();
-      this.salonUser = pref.getSalonUser();
-      this.settingData = pref.getSettings()?.data ?? null;
+      this._salonUser = pref.getSalonUser();
+      this._settingData = pref.getSettings()?.data ?? null;
       emit(new UserDataFoundRechargeWalletState());
     });
     this.add(new FetchRechargeWalletEvent());
   }
 
   selectAmountType(type: number): void {
-    this.amountType = type;
+    this._amountType = type;
     this.add(new FetchRechargeWalletEvent());
   }
 
   async onContinueTap(): Promise<void> {
     if (this.paying) return;
-    this.amount = chipAmounts[this.amountType] ?? this.amountController.text;
-    const gateway = this.settingData?.paymentGateway;
+    this._amount = chipAmounts[this._amountType] ?? this.amountController.text;
+    const gateway = this._settingData?.paymentGateway;
     if (!Object.values<number>(PaymentGateway).includes(gateway ?? NaN)) return;
     // Only an amount the server can credit may be paid.
-    if (!isCreditableAmount(this.amount)) {
+    if (!isCreditableAmount(this._amount)) {
       AppRes.showSnackBar(currentAppLocalizations().enterAmountOfYourChoice, false);
       return;
     }
     this.paying = true;
     try {
-      await this.pay(gateway!, this.amount, this.salonUser?.data ?? null);
+      await this.pay(gateway!, this._amount, this._salonUser?.data ?? null);
     } catch (e) {
       log('TOP-UP payment ended:', String(e));
     } finally {
@@ -94,7 +109,7 @@ export class RechargeWalletBloc extends Bloc<RechargeWalletEvent, RechargeWallet
   }
 
   private async pay(gateway: number, amount: string, user: UserData | null): Promise<void> {
-    const s = this.settingData;
+    const s = this._settingData;
     const texts = currentAppLocalizations();
     const failed = (text: string) => AppRes.showSnackBar(text, false);
     // The secret keys live only in this run's settings; the saved ones have none.
@@ -186,9 +201,7 @@ export class RechargeWalletBloc extends Bloc<RechargeWalletEvent, RechargeWallet
   /** Credits the paid amount; a credit the server made is followed by the completion sheet. */
   async apiCall(gateway: number, transactionId: string, summary: string): Promise<void> {
     if (!(await this.addMoneyApiCall(gateway, transactionId, summary))) return;
-    const { TransactionCompleteSheet } =
-      await import('../../screens/wallet/transaction_complete_sheet');
-    void appNavigator.showBottomSheet(createElement(TransactionCompleteSheet));
+    await appRoutes.push('transactionComplete');
   }
 
   /** The credit request behind the loader; true when the server credited the wallet. */
@@ -197,8 +210,11 @@ export class RechargeWalletBloc extends Bloc<RechargeWalletEvent, RechargeWallet
     const loader = AppRes.showCustomLoader();
     let answer: RestResponse | null = null;
     try {
-      answer = await withinTime(
-        new ApiService().addMoneyToUserWallet(Number(this.amount), gateway, transactionId, summary),
+      answer = await new ApiService().addMoneyToUserWallet(
+        Number(this._amount),
+        gateway,
+        transactionId,
+        summary,
       );
     } catch (e) {
       log('ADD MONEY failed:', String(e));

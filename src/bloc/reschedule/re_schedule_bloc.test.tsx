@@ -4,6 +4,7 @@ import { appNavigator } from '../../platform/navigator';
 import { setUpFixtureServer } from '../../test/fixture_server';
 import { mountNavigator } from '../../test/navigator_host';
 import { recordSnackBars } from '../../test/snack_bars';
+import { holdFetches } from '../../test/unanswered_fetch';
 import { BookingDay } from '../booking/booking_day';
 import { offeredTimes, ReScheduleBloc } from './re_schedule_bloc';
 import { UpdateDataEvent } from './re_schedule_event';
@@ -128,7 +129,7 @@ describe('the reschedule machine', () => {
     const bloc = await loaded([{ id: 4, worktime: worktime(today, '09:00', '10:00') }]);
     mountNavigator(<p>details</p>);
     appNavigator.showBottomSheet(<p>sheet</p>);
-    vi.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<Response>(() => {}));
+    const held = holdFetches();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     bloc.selectHourOfDay('9:45');
     const sending = bloc.onSubmitClick();
@@ -137,6 +138,7 @@ describe('the reschedule machine', () => {
     await sending;
     expect(appNavigator.routes).toHaveLength(2);
     expect(snacks).toEqual([['Something Went Wrong', false]]);
+    expect(held.map((s) => s.aborted)).toEqual([true]);
   });
 
   it('keeps the sheet for another try when the request fails', async () => {

@@ -7,7 +7,6 @@ import { Bloc } from '../../platform/bloc';
 import { log } from '../../platform/log';
 import { ApiService } from '../../service/api_service';
 import { AppRes } from '../../utils/app_res';
-import { withinTime } from '../../utils/time_limit';
 import { BookingDay } from '../booking/booking_day';
 import { Convert2Digits } from '../confirmbooking/confirm_booking_bloc';
 import { FetchBookingsSlotEvent, UpdateDataEvent, type ReScheduleEvent } from './re_schedule_event';
@@ -54,21 +53,61 @@ export function offeredTimes(start: string, end: string): string[] {
  */
 export class ReScheduleBloc extends Bloc<ReScheduleEvent, ReScheduleState> {
   bookingDetails: BookingDetails | null = null;
-  salon: SalonData | null = null;
-  masters: MasterList | null = null;
-  chosenMaster: Masters | null = null;
-  chosenMasterId: number | null = null;
-  isRandom = true;
-  workDays: CalendarDates[] = [];
+  private _salon: SalonData | null = null;
+  private _masters: MasterList | null = null;
+  private _chosenMaster: Masters | null = null;
+  private _chosenMasterId: number | null = null;
+  private _isRandom = true;
+  private _workDays: CalendarDates[] = [];
   readonly dates = BookingDay.offeredDays();
   chosenYear: number;
   chosenMonth: number;
   chosenDayOfMonth: number;
-  chosenDay: BookingDay | null = null;
-  times: string[] = [];
-  chosenTimeText = '';
-  chosenTime: { hour: number; minute: number } | null = null;
+  private _chosenDay: BookingDay | null = null;
+  private _times: string[] = [];
+  private _chosenTimeText = '';
+  private _chosenTime: { hour: number; minute: number } | null = null;
   private sending = false;
+
+  get salon(): SalonData | null {
+    return this._salon;
+  }
+
+  get masters(): MasterList | null {
+    return this._masters;
+  }
+
+  get chosenMaster(): Masters | null {
+    return this._chosenMaster;
+  }
+
+  get chosenMasterId(): number | null {
+    return this._chosenMasterId;
+  }
+
+  get isRandom(): boolean {
+    return this._isRandom;
+  }
+
+  get workDays(): readonly CalendarDates[] {
+    return this._workDays;
+  }
+
+  get chosenDay(): BookingDay | null {
+    return this._chosenDay;
+  }
+
+  get times(): readonly string[] {
+    return this._times;
+  }
+
+  get chosenTimeText(): string {
+    return this._chosenTimeText;
+  }
+
+  get chosenTime(): { hour: number; minute: number } | null {
+    return this._chosenTime;
+  }
 
   constructor() {
     super(new ReScheduleInitial());
@@ -77,13 +116,13 @@ export class ReScheduleBloc extends Bloc<ReScheduleEvent, ReScheduleState> {
     this.chosenMonth = now.getMonth() + 1;
     this.chosenDayOfMonth = now.getDate();
     this.on(UpdateDataEvent, async (_, emit) => {
-      this.salon ??= this.bookingDetails?.data?.salon ?? null;
-      const salonId = this.salon?.id == null ? '' : String(this.salon.id);
-      this.masters = await new ApiService().fetchMasterList(salonId);
-      const all = this.masters.data ?? [];
-      if (all.length > 0 && !this.chosenMaster) {
+      this._salon ??= this.bookingDetails?.data?.salon ?? null;
+      const salonId = this._salon?.id == null ? '' : String(this._salon.id);
+      this._masters = await new ApiService().fetchMasterList(salonId);
+      const all = this._masters.data ?? [];
+      if (all.length > 0 && !this._chosenMaster) {
         const master = all[this.getRandomInt(all.length - 1)];
-        this.chosenMaster = master;
+        this._chosenMaster = master;
         this.makeChoice(master.id ?? 0, master, true);
       }
       emit(new ReScheduleInitial());
@@ -99,27 +138,27 @@ export class ReScheduleBloc extends Bloc<ReScheduleEvent, ReScheduleState> {
 
   /** A master picked: that master's working days give the times of the chosen day. */
   makeChoice(masterId: number, master: Masters, isRandom: boolean): void {
-    this.isRandom = isRandom;
-    this.chosenMasterId = masterId;
+    this._isRandom = isRandom;
+    this._chosenMasterId = masterId;
     try {
-      this.workDays = CalendarDates.decode(master.worktime ?? '');
+      this._workDays = CalendarDates.decode(master.worktime ?? '');
     } catch (e) {
       // A working-time text that does not read gives no working days.
       log('RESCHEDULE worktime does not read:', String(e));
-      this.workDays = [];
+      this._workDays = [];
     }
-    this.onClickCalenderDay(this.chosenDay ?? BookingDay.now());
+    this.onClickCalenderDay(this._chosenDay ?? BookingDay.now());
     this.add(new FetchBookingsSlotEvent());
   }
 
   /** A day tapped: the chosen master's quarter hours of it, when it lies within 90 days. */
   onClickCalenderDay(date: BookingDay): void {
-    if (this.chosenMasterId === null) {
+    if (this._chosenMasterId === null) {
       AppRes.showSnackBar(chooseMasterFirst, false);
       return;
     }
     const dateText = date.dateText(true);
-    this.times = this.workDays.flatMap((d) =>
+    this._times = this._workDays.flatMap((d) =>
       d.date === dateText ? offeredTimes(d.start ?? '', d.end ?? '') : [],
     );
     const days = date.daysFromNow();
@@ -127,7 +166,7 @@ export class ReScheduleBloc extends Bloc<ReScheduleEvent, ReScheduleState> {
       this.chosenMonth = date.month;
       this.chosenDayOfMonth = date.day;
       this.chosenYear = date.year;
-      this.chosenDay = date;
+      this._chosenDay = date;
       this.add(new FetchBookingsSlotEvent());
     } else {
       AppRes.showSnackBar(currentAppLocalizations().bookingsOnlyWithin90Days, false);
@@ -137,8 +176,8 @@ export class ReScheduleBloc extends Bloc<ReScheduleEvent, ReScheduleState> {
   selectHourOfDay(text: string): void {
     const [hour, minute] = hoursAndMinutes(text);
     if (Number.isNaN(hour) || Number.isNaN(minute)) return;
-    this.chosenTimeText = text;
-    this.chosenTime = { hour, minute };
+    this._chosenTimeText = text;
+    this._chosenTime = { hour, minute };
     this.add(new FetchBookingsSlotEvent());
   }
 
@@ -148,7 +187,7 @@ export class ReScheduleBloc extends Bloc<ReScheduleEvent, ReScheduleState> {
    */
   async onSubmitClick(): Promise<void> {
     const texts = currentAppLocalizations();
-    const time = this.chosenTime;
+    const time = this._chosenTime;
     if (!time) {
       AppRes.showSnackBar(texts.pleaseSelectTime, false);
       return;
@@ -157,12 +196,10 @@ export class ReScheduleBloc extends Bloc<ReScheduleEvent, ReScheduleState> {
     this.sending = true;
     const loader = AppRes.showCustomLoader();
     try {
-      const answer = await withinTime(
-        new ApiService().rescheduleBooking(
-          this.bookingDetails?.data?.bookingId ?? '',
-          (this.chosenDay ?? BookingDay.now()).dateText(true),
-          `${Convert2Digits.convert2Digits(time.hour)}:${Convert2Digits.convert2Digits(time.minute)}`,
-        ),
+      const answer = await new ApiService().rescheduleBooking(
+        this.bookingDetails?.data?.bookingId ?? '',
+        (this._chosenDay ?? BookingDay.now()).dateText(true),
+        `${Convert2Digits.convert2Digits(time.hour)}:${Convert2Digits.convert2Digits(time.minute)}`,
       );
       AppRes.hideCustomLoader(loader, { withBack: true });
       // A refusal must not pass for a success: its message shows; success speaks through the

@@ -1,11 +1,10 @@
-import { createElement } from 'react';
 import { ChatUser, Conversation } from '../../model/chat/chat';
 import type { Categories, SalonData, Services } from '../../model/user/salon';
 import type { UserData } from '../../model/user/salon_user';
 import { Bloc } from '../../platform/bloc';
 import { log } from '../../platform/log';
-import { appNavigator } from '../../platform/navigator';
 import { ApiService } from '../../service/api_service';
+import { appRoutes } from '../../utils/app_routes';
 import { PrefKeys, SharePref } from '../../utils/shared_pref';
 import { FetchSalonDataEvent, type SalonDetailsEvent } from './salon_details_event';
 import {
@@ -31,11 +30,23 @@ export function discountedPrice(service: Services): number {
  * "id", an integer.
  */
 export class SalonDetailsBloc extends Bloc<SalonDetailsEvent, SalonDetailsState> {
-  salonData: SalonData | null = null;
-  categories: Categories[] = [];
-  userData: UserData | null = null;
+  private _salonData: SalonData | null = null;
+  private _categories: Categories[] = [];
+  private _userData: UserData | null = null;
   /** In the order chosen; booking is given this very list. */
   readonly selectedServices: Services[] = [];
+
+  get salonData(): SalonData | null {
+    return this._salonData;
+  }
+
+  get categories(): readonly Categories[] {
+    return this._categories;
+  }
+
+  get userData(): UserData | null {
+    return this._userData;
+  }
 
   constructor(routeArguments: unknown) {
     super(new SalonDetailsInitial());
@@ -46,11 +57,11 @@ export class SalonDetailsBloc extends Bloc<SalonDetailsEvent, SalonDetailsState>
         throw new Error(`no salon id in the route arguments: ${String(id)}`);
       }
       const answer = await new ApiService().fetchSalonDetails(id);
-      this.salonData = answer.data;
-      this.categories = (answer.data?.categories ?? []).filter(
+      this._salonData = answer.data;
+      this._categories = (answer.data?.categories ?? []).filter(
         (c) => (c.services ?? []).length > 0,
       );
-      this.userData = pref.getSalonUser()?.data ?? null;
+      this._userData = pref.getSalonUser()?.data ?? null;
       const salonId = answer.data?.id == null ? '' : String(answer.data.id);
       log('SALON id:', salonId);
       void pref.saveString(PrefKeys.lastSalonId, salonId);
@@ -80,7 +91,7 @@ export class SalonDetailsBloc extends Bloc<SalonDetailsEvent, SalonDetailsState>
 
   /** Whether the signed-in customer keeps this salon among the favourites. */
   isFavourite(): boolean {
-    return this.userData?.isFavouriteSalon(Math.trunc(this.salonData?.id ?? 0)) ?? false;
+    return this._userData?.isFavouriteSalon(Math.trunc(this._salonData?.id ?? 0)) ?? false;
   }
 
   /**
@@ -89,20 +100,20 @@ export class SalonDetailsBloc extends Bloc<SalonDetailsEvent, SalonDetailsState>
    * the phone sign-in instead, and null comes back. A failed request rejects.
    */
   async toggleFavourite(): Promise<boolean | null> {
-    if (!this.userData) {
-      await openPhoneSignIn();
+    if (!this._userData) {
+      await appRoutes.push('emailLogin');
       return null;
     }
     await new ApiService().editUserDetails({
-      favouriteSalons: String(Math.trunc(this.salonData?.id ?? 0)),
+      favouriteSalons: String(Math.trunc(this._salonData?.id ?? 0)),
     });
-    this.userData = (await new SharePref().init()).getSalonUser()?.data ?? this.userData;
+    this._userData = (await new SharePref().init()).getSalonUser()?.data ?? this._userData;
     return this.isFavourite();
   }
 
   /** Opens the chat with this salon as a new conversation; nothing is stored until a message. */
   onChatBtnTap(): void {
-    const salon = this.salonData;
+    const salon = this._salonData;
     const salonParty = new ChatUser({
       userid: salon?.id == null ? -1 : Math.trunc(salon.id),
       userIdentity: `sl${salon?.email}`,
@@ -111,7 +122,7 @@ export class SalonDetailsBloc extends Bloc<SalonDetailsEvent, SalonDetailsState>
       msgCount: 0,
     });
     const conversation = new Conversation({
-      conversationId: `ct${this.userData?.identity}sl${salon?.email}`,
+      conversationId: `ct${this._userData?.identity}sl${salon?.email}`,
       deletedId: '',
       isDeleted: false,
       lastMsg: '',
@@ -119,16 +130,6 @@ export class SalonDetailsBloc extends Bloc<SalonDetailsEvent, SalonDetailsState>
       time: String(Date.now()),
       user: salonParty,
     });
-    void import('../../screens/chat/chat_screen').then(({ ChatScreen }) =>
-      appNavigator.push(createElement(ChatScreen), {
-        arguments: [conversation, this.userData],
-      }),
-    );
+    void appRoutes.push('chat', [conversation, this._userData]);
   }
-}
-
-// The sign-in page comes with its own module.
-async function openPhoneSignIn(): Promise<void> {
-  const { EmailLoginScreen } = await import('../../screens/login/email_login_screen');
-  void appNavigator.push(createElement(EmailLoginScreen));
 }

@@ -21,40 +21,64 @@ function holds(search: string, ...texts: (string | null | undefined)[]): boolean
  * device. The route argument is the category.
  */
 export class SalonByCatBloc extends Bloc<SalonByCatEvent, SalonByCatState> {
-  /** The text the shown lists were last filtered by. */
-  searchText = '';
-  salonByCat: SalonByCat | null = null;
+  private _searchText = '';
+  private _salonByCat: SalonByCat | null = null;
   readonly category: Categories | null;
   readonly textController = new TextEditingController();
-  allSalons: SalonData[] = [];
-  salons: SalonData[] = [];
-  allServices: Services[] = [];
-  services: Services[] = [];
+  private _allSalons: SalonData[] = [];
+  private _salons: SalonData[] = [];
+  private _allServices: Services[] = [];
+  private _services: Services[] = [];
+
+  /** The text the shown lists were last filtered by. */
+  get searchText(): string {
+    return this._searchText;
+  }
+
+  get salonByCat(): SalonByCat | null {
+    return this._salonByCat;
+  }
+
+  get allSalons(): readonly SalonData[] {
+    return this._allSalons;
+  }
+
+  get salons(): readonly SalonData[] {
+    return this._salons;
+  }
+
+  get allServices(): readonly Services[] {
+    return this._allServices;
+  }
+
+  get services(): readonly Services[] {
+    return this._services;
+  }
 
   constructor(routeArguments: unknown) {
     super(new SalonByCatInitial());
     this.category = (routeArguments as Categories | null | undefined) ?? null;
     this.on(FetchSalonByCatEvent, async (_, emit) => {
-      if (!this.salonByCat) {
+      if (!this._salonByCat) {
         const id = this.category?.id;
         const answer = await new ApiService().salonAndServiceByCategory(
           id == null ? -1 : Math.trunc(id),
         );
-        this.salonByCat = answer;
-        this.allSalons = answer.data?.topRatedSalons ?? [];
-        this.allServices = answer.data?.services ?? [];
+        this._salonByCat = answer;
+        this._allSalons = answer.data?.topRatedSalons ?? [];
+        this._allServices = answer.data?.services ?? [];
       }
-      this.searchText = this.textController.text;
-      const search = this.searchText.toLowerCase();
-      this.salons = this.allSalons.filter((s) => holds(search, s.salonName, s.salonAddress));
-      this.services = this.allServices.filter((s) => holds(search, s.title, s.salon?.salonName));
+      this._searchText = this.textController.text;
+      const search = this._searchText.toLowerCase();
+      this._salons = this._allSalons.filter((s) => holds(search, s.salonName, s.salonAddress));
+      this._services = this._allServices.filter((s) => holds(search, s.title, s.salon?.salonName));
       emit(new FetchSalonByCatState());
     });
     // Cursor moves notify too: only a changed text filters again.
     this.textController.addListener(() => {
-      if (this.textController.text === this.searchText) return;
-      this.salons = [];
-      this.services = [];
+      if (this.textController.text === this._searchText) return;
+      this._salons = [];
+      this._services = [];
       this.add(new FetchSalonByCatEvent());
     });
     this.add(new FetchSalonByCatEvent());

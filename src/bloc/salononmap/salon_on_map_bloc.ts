@@ -67,55 +67,87 @@ function placeOf(salon: SalonData): LatLng | null {
  * position is read.
  */
 export class SalonOnMapBloc extends Bloc<SalonOnMapEvent, SalonOnMapState> {
-  cameraTarget: LatLng = { latitude: 41.2995, longitude: 69.2401 };
-  markers: readonly SalonOnMapMarker[] = [];
-  items: Place[] = [];
-  mapController: MapController | null = null;
+  private _cameraTarget: LatLng = { latitude: 41.2995, longitude: 69.2401 };
+  private _markers: readonly SalonOnMapMarker[] = [];
+  private _items: Place[] = [];
+  private _mapController: MapController | null = null;
   readonly manager: ClusterManager<Place, SalonOnMapMarker>;
-  position: DevicePosition | null = null;
-  categories: CategoryData[] = [];
-  selectedCategoryId = -1;
-  /** The salons of the last answer: the card strip, one page each. */
-  salons: SalonData[] = [];
+  private _position: DevicePosition | null = null;
+  private _categories: CategoryData[] = [];
+  private _selectedCategoryId = -1;
+  private _salons: SalonData[] = [];
   readonly pageController = new PageController();
   private fetches = 0;
+
+  get cameraTarget(): LatLng {
+    return this._cameraTarget;
+  }
+
+  get markers(): readonly SalonOnMapMarker[] {
+    return this._markers;
+  }
+
+  get items(): readonly Place[] {
+    return this._items;
+  }
+
+  get mapController(): MapController | null {
+    return this._mapController;
+  }
+
+  get position(): DevicePosition | null {
+    return this._position;
+  }
+
+  get categories(): readonly CategoryData[] {
+    return this._categories;
+  }
+
+  get selectedCategoryId(): number {
+    return this._selectedCategoryId;
+  }
+
+  /** The salons of the last answer: the card strip, one page each. */
+  get salons(): readonly SalonData[] {
+    return this._salons;
+  }
 
   constructor() {
     super(new SalonOnMapInitial());
     this.manager = this._initClusterManager();
     this.on(FetchSalonOnMapEvent, async (_, emit) => {
-      const position = this.position;
+      const position = this._position;
       if (!position) return;
       const fetch = ++this.fetches;
       const answer = await new ApiService().fetchSalonByCoordinates(
         String(position.latitude),
         String(position.longitude),
-        { catID: this.selectedCategoryId },
+        { catID: this._selectedCategoryId },
       );
       // A chip tapped meanwhile asked again: this answer is of another category.
       if (fetch !== this.fetches) return;
-      this.salons = answer.data ?? [];
-      this.items = [];
-      if (this.categories.length === 0) {
-        this.categories = (await new SharePref().init()).getSettings()?.data?.categories ?? [];
-        if (this.categories.length > 0) {
-          this.selectedCategoryId = this.categories[0].id ?? 0;
+      this._salons = answer.data ?? [];
+      this._items = [];
+      if (this._categories.length === 0) {
+        this._categories = (await new SharePref().init()).getSettings()?.data?.categories ?? [];
+        if (this._categories.length > 0) {
+          this._selectedCategoryId = this._categories[0].id ?? 0;
           this.add(new FetchSalonOnMapEvent());
         }
       }
       // A salon without a readable position has a card but no marker.
-      for (const salon of this.salons) {
+      for (const salon of this._salons) {
         const location = placeOf(salon);
-        if (location) this.items.push(new Place(salon, location));
+        if (location) this._items.push(new Place(salon, location));
       }
-      this.manager.setItems(this.items);
+      this.manager.setItems(this._items);
       emit(new DataFoundSalonOnMapState());
     });
     this.on(UpdateSalonOnMapEvent, (_, emit) => emit(new UpdateDataMapState()));
   }
 
   private _initClusterManager(): ClusterManager<Place, SalonOnMapMarker> {
-    return new ClusterManager<Place, SalonOnMapMarker>(this.items, (m) => this._updateMarkers(m), {
+    return new ClusterManager<Place, SalonOnMapMarker>(this._items, (m) => this._updateMarkers(m), {
       markerBuilder: this._markerBuilder,
       levels: clusterLevels,
       extraPercent: 0.2,
@@ -123,7 +155,7 @@ export class SalonOnMapBloc extends Bloc<SalonOnMapEvent, SalonOnMapState> {
   }
 
   private _updateMarkers(markers: SalonOnMapMarker[]): void {
-    this.markers = markers;
+    this._markers = markers;
     this.add(new UpdateSalonOnMapEvent());
   }
 
@@ -157,17 +189,17 @@ export class SalonOnMapBloc extends Bloc<SalonOnMapEvent, SalonOnMapState> {
    * Without a position nothing is asked for and the camera stays.
    */
   async onMapCreated(controller: MapController): Promise<void> {
-    this.mapController = controller;
+    this._mapController = controller;
     this.manager.setMapId(controller);
     try {
       const position = await this.getUserCurrentLocation();
       if (this.isClosed) return;
-      this.position = position;
+      this._position = position;
       this.add(new FetchSalonOnMapEvent());
       await SharePref.setLatLong(String(position.latitude), String(position.longitude));
-      this.cameraTarget = latLng(position.latitude, position.longitude);
-      await controller.animateCamera(this.cameraTarget, 15.09);
-      await controller.animateCamera(this.cameraTarget);
+      this._cameraTarget = latLng(position.latitude, position.longitude);
+      await controller.animateCamera(this._cameraTarget, 15.09);
+      await controller.animateCamera(this._cameraTarget);
       this.add(new UpdateSalonOnMapEvent());
     } catch (e) {
       log('MAP no position:', e);
@@ -188,27 +220,27 @@ export class SalonOnMapBloc extends Bloc<SalonOnMapEvent, SalonOnMapState> {
   /** A tap on a marker shows the card of its salon, of the group's last salon for a group. */
   onMarkerTap(salons: readonly SalonData[]): void {
     for (const salon of salons) {
-      const page = this.salons.findIndex((s) => s.id === salon.id);
+      const page = this._salons.findIndex((s) => s.id === salon.id);
       if (page >= 0) this.pageController.animateToPage(page, 500);
     }
   }
 
   /** The strip shows another card: the camera goes to that salon. */
   onPageChanged(page: number): void {
-    const salon = this.salons[page];
+    const salon = this._salons[page];
     if (!salon || salon.salonLat === null) return;
     const location = placeOf(salon);
-    if (location) void this.mapController?.animateCamera(location, 17);
+    if (location) void this._mapController?.animateCamera(location, 17);
   }
 
   /** A category chip: the salons of that category. */
   selectCategory(category: CategoryData): void {
-    this.selectedCategoryId = category.id ?? -1;
+    this._selectedCategoryId = category.id ?? -1;
     this.add(new FetchSalonOnMapEvent());
   }
 
   protected override onClose(): void {
-    this.mapController?.dispose();
+    this._mapController?.dispose();
     this.pageController.attach(null);
   }
 }

@@ -27,16 +27,28 @@ export interface SearchPageKinds<T, E extends object, S> {
  */
 export abstract class SearchPageBloc<T, E extends object, S> extends Bloc<E, S> {
   readonly textController = new TextEditingController();
-  /** The filter's category; null until the filter sheet returns one. */
-  catId: string | null = null;
-  results: T[] = [];
-  /** Newest first. */
-  recentSearches: string[] = [];
+  private _catId: string | null = null;
+  private _results: T[] = [];
+  private _recentSearches: string[] = [];
   readonly focusNode = new FocusNode();
   /** Counts the searches begun anew; a page answer of an older one is dropped. */
   private generation = 0;
   /** The search whose page is on its way, if any. */
   private searchPending: number | null = null;
+
+  /** The filter's category; null until the filter sheet returns one. */
+  get catId(): string | null {
+    return this._catId;
+  }
+
+  get results(): readonly T[] {
+    return this._results;
+  }
+
+  /** Newest first. */
+  get recentSearches(): readonly string[] {
+    return this._recentSearches;
+  }
 
   protected constructor(private readonly kinds: SearchPageKinds<T, E, S>) {
     super(new kinds.initialState());
@@ -45,15 +57,19 @@ export abstract class SearchPageBloc<T, E extends object, S> extends Bloc<E, S> 
       if (this.searchPending === generation) return;
       this.searchPending = generation;
       try {
-        if (this.recentSearches.length === 0) {
+        if (this._recentSearches.length === 0) {
           const saved = (await new SharePref().init()).getString(kinds.recentKey);
-          if (this.recentSearches.length === 0 && saved) this.recentSearches = saved.split(',');
+          if (this._recentSearches.length === 0 && saved) this._recentSearches = saved.split(',');
         }
         if (generation !== this.generation) return;
-        if (this.results.length === 0) emit(new kinds.initialState());
-        const page = await kinds.search(this.catId, this.textController.text, this.results.length);
+        if (this._results.length === 0) emit(new kinds.initialState());
+        const page = await kinds.search(
+          this._catId,
+          this.textController.text,
+          this._results.length,
+        );
         if (generation !== this.generation) return;
-        this.results.push(...(page ?? []));
+        this._results.push(...(page ?? []));
         emit(new kinds.foundState());
       } finally {
         if (this.searchPending === generation) this.searchPending = null;
@@ -71,7 +87,7 @@ export abstract class SearchPageBloc<T, E extends object, S> extends Bloc<E, S> 
 
   /** The filter sheet chose a category ("-1" for none, or the text it was opened with). */
   setCatId(text: string): void {
-    this.catId = text;
+    this._catId = text;
     this.searchAgain();
   }
 
@@ -79,23 +95,23 @@ export abstract class SearchPageBloc<T, E extends object, S> extends Bloc<E, S> 
   async onTaOutsideOfTextField(): Promise<void> {
     const pref = await new SharePref().init();
     const text = this.textController.text;
-    if (text !== '' && !this.recentSearches.includes(text)) this.recentSearches.unshift(text);
-    void pref.saveString(this.kinds.recentKey, this.recentSearches.join(','));
+    if (text !== '' && !this._recentSearches.includes(text)) this._recentSearches.unshift(text);
+    void pref.saveString(this.kinds.recentKey, this._recentSearches.join(','));
     this.focusNode.unfocus();
   }
 
   async deleteRecentSearch(term: string): Promise<void> {
     const pref = await new SharePref().init();
-    const i = this.recentSearches.indexOf(term);
-    if (i >= 0) this.recentSearches.splice(i, 1);
-    void pref.saveString(this.kinds.recentKey, this.recentSearches.join(','));
+    const i = this._recentSearches.indexOf(term);
+    if (i >= 0) this._recentSearches.splice(i, 1);
+    void pref.saveString(this.kinds.recentKey, this._recentSearches.join(','));
     this.focusNode.unfocus();
     this.add(new this.kinds.updateEvent());
   }
 
   async clearAll(): Promise<void> {
     const pref = await new SharePref().init();
-    this.recentSearches = [];
+    this._recentSearches = [];
     void pref.saveString(this.kinds.recentKey, '');
     this.focusNode.unfocus();
     this.add(new this.kinds.updateEvent());
@@ -114,7 +130,7 @@ export abstract class SearchPageBloc<T, E extends object, S> extends Bloc<E, S> 
 
   private searchAgain(): void {
     this.generation++;
-    this.results = [];
+    this._results = [];
     this.add(new this.kinds.fetchEvent());
   }
 }

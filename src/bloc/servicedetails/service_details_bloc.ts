@@ -1,9 +1,8 @@
-import { createElement } from 'react';
 import { Services } from '../../model/user/salon';
 import type { UserData } from '../../model/user/salon_user';
 import { Bloc } from '../../platform/bloc';
-import { appNavigator } from '../../platform/navigator';
 import { ApiService } from '../../service/api_service';
+import { appRoutes } from '../../utils/app_routes';
 import { SharePref } from '../../utils/shared_pref';
 import { FetchServiceDetailsEvent, type ServiceDetailsEvent } from './service_details_event';
 import {
@@ -19,13 +18,17 @@ import {
 export class ServiceDetailsBloc extends Bloc<ServiceDetailsEvent, ServiceDetailsState> {
   /** The one service to book, once loaded; booking is given this very list. */
   readonly bookingList: Services[] = [];
+  private _userData: UserData | null = null;
+
   /** The signed-in customer; null for a guest. */
-  userData: UserData | null = null;
+  get userData(): UserData | null {
+    return this._userData;
+  }
 
   constructor(routeArgument: unknown) {
     super(new ServiceDetailsInitial());
     this.on(FetchServiceDetailsEvent, async (_, emit) => {
-      this.userData = (await new SharePref().init()).getSalonUser()?.data ?? null;
+      this._userData = (await new SharePref().init()).getSalonUser()?.data ?? null;
       if (typeof routeArgument !== 'number' || !Number.isInteger(routeArgument)) {
         throw new Error(`no service id in the route arguments: ${String(routeArgument)}`);
       }
@@ -38,7 +41,7 @@ export class ServiceDetailsBloc extends Bloc<ServiceDetailsEvent, ServiceDetails
 
   /** Whether the signed-in customer keeps the service among the favourites; null for a guest. */
   isFavourite(serviceId: number): boolean | null {
-    return this.userData?.isFavouriteService(serviceId) ?? null;
+    return this._userData?.isFavouriteService(serviceId) ?? null;
   }
 
   /**
@@ -47,13 +50,12 @@ export class ServiceDetailsBloc extends Bloc<ServiceDetailsEvent, ServiceDetails
    * back. A failed request rejects.
    */
   async toggleFavourite(serviceId: number): Promise<boolean | null> {
-    if (!this.userData) {
-      const { EmailLoginScreen } = await import('../../screens/login/email_login_screen');
-      void appNavigator.push(createElement(EmailLoginScreen));
+    if (!this._userData) {
+      await appRoutes.push('emailLogin');
       return null;
     }
     await new ApiService().editUserDetails({ favouriteServices: String(serviceId) });
-    this.userData = (await new SharePref().init()).getSalonUser()?.data ?? this.userData;
-    return this.userData.isFavouriteService(serviceId);
+    this._userData = (await new SharePref().init()).getSalonUser()?.data ?? this._userData;
+    return this._userData.isFavouriteService(serviceId);
   }
 }

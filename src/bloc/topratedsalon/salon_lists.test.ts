@@ -21,7 +21,7 @@ const all = [lux, spa, street, bare];
 
 const answer = (list: SalonData[]) =>
   SalonByCoordinates.fromJson({ status: true, data: list.map((s) => s.toJson()) });
-const ids = (list: SalonData[]) => list.map((s) => s.id);
+const ids = (list: readonly SalonData[]) => list.map((s) => s.id);
 
 let blocs: { close(): void }[] = [];
 function track<B extends { close(): void }>(bloc: B): B {

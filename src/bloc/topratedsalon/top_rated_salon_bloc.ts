@@ -22,13 +22,29 @@ import {
  * the network, unfiltered.
  */
 export class TopRatedSalonBloc extends Bloc<TopRatedSalonEvent, TopRatedSalonState> {
-  /** True for "Top Rated", false for "See all". */
-  isTopRated = true;
-  topRatedSalons: SalonData[] = [];
-  allSalons: SalonData[] = [];
-  /** The top-rated salons the screen was given (or fetched for its category). */
-  givenSalons: SalonData[] = [];
+  private _isTopRated = true;
+  private _topRatedSalons: SalonData[] = [];
+  private _allSalons: SalonData[] = [];
+  private _givenSalons: SalonData[] = [];
   readonly textController = new TextEditingController();
+
+  /** True for "Top Rated", false for "See all". */
+  get isTopRated(): boolean {
+    return this._isTopRated;
+  }
+
+  get topRatedSalons(): readonly SalonData[] {
+    return this._topRatedSalons;
+  }
+
+  get allSalons(): readonly SalonData[] {
+    return this._allSalons;
+  }
+
+  /** The top-rated salons the screen was given (or fetched for its category). */
+  get givenSalons(): readonly SalonData[] {
+    return this._givenSalons;
+  }
 
   constructor(routeArguments: unknown) {
     super(new TopRatedSalonInitial());
@@ -38,32 +54,32 @@ export class TopRatedSalonBloc extends Bloc<TopRatedSalonEvent, TopRatedSalonSta
       const id = routeArguments.id;
       this.setCatId(id == null ? '' : String(Math.trunc(id)));
     } else if (Array.isArray(routeArguments)) {
-      this.givenSalons = routeArguments as SalonData[];
-      this.topRatedSalons = [...this.givenSalons];
+      this._givenSalons = routeArguments as SalonData[];
+      this._topRatedSalons = [...this._givenSalons];
     }
     this.on(UpdateTopRatedSalon, (_, emit) => emit(new FoundTopRatedSalonDataState()));
     this.textController.addListener(() => {
-      this.topRatedSalons = filterSalons(this.givenSalons, this.textController.text);
+      this._topRatedSalons = filterSalons(this._givenSalons, this.textController.text);
       this.add(new UpdateTopRatedSalon());
     });
   }
 
   /** The list of the chosen chip. */
   get shownSalons(): SalonData[] {
-    return this.isTopRated ? this.topRatedSalons : this.allSalons;
+    return this._isTopRated ? this._topRatedSalons : this._allSalons;
   }
 
   /** Asks for every salon of the network and appends them to the "See all" list. */
   async getAllSalons(): Promise<void> {
     const answer = await new ApiService().fetchAllSalons();
-    this.allSalons.push(...(answer.data ?? []));
-    log(`listAllSalonList.length = ${this.allSalons.length}`);
+    this._allSalons.push(...(answer.data ?? []));
+    log(`listAllSalonList.length = ${this._allSalons.length}`);
     this.add(new FetchTopRatedSalon());
   }
 
   /** Chooses the chip: true for "Top Rated", false for "See all". */
   change(flag: boolean): void {
-    this.isTopRated = flag;
+    this._isTopRated = flag;
     this.add(new FetchTopRatedSalon());
   }
 
@@ -72,14 +88,14 @@ export class TopRatedSalonBloc extends Bloc<TopRatedSalonEvent, TopRatedSalonSta
    * has them, become the top-rated salons given.
    */
   setCatId(text: string): void {
-    this.topRatedSalons = [];
+    this._topRatedSalons = [];
     this.add(new FetchTopRatedSalon());
     const id = /^-?\d+$/.test(text) ? Number(text) : -1;
     void (async () => {
       const answer = await new ApiService().salonAndServiceByCategory(id);
       if (this.isClosed) return;
-      this.givenSalons = answer.data?.topRatedSalons ?? [];
-      this.topRatedSalons = filterSalons(this.givenSalons, this.textController.text);
+      this._givenSalons = answer.data?.topRatedSalons ?? [];
+      this._topRatedSalons = filterSalons(this._givenSalons, this.textController.text);
       this.add(new FetchTopRatedSalon());
     })().catch((e: unknown) => log('TOP RATED category salons:', e));
   }

@@ -3,12 +3,12 @@ import {
   readBool,
   readInt,
   readList,
-  readNum,
   readRecord,
   readText,
   type JsonMap,
 } from '../json_reader';
 import { SalonData } from '../user/salon';
+import { Category } from './category';
 
 /** One page of the service search. */
 export class Services {
@@ -118,39 +118,6 @@ export class Images {
       id: this.id,
       service_id: this.serviceId,
       image: this.image,
-      created_at: this.createdAt,
-      updated_at: this.updatedAt,
-    };
-  }
-}
-
-/** The category nested in a service. */
-export class Category {
-  id: number | null = null;
-  title: string | null = null;
-  icon: string | null = null;
-  isDeleted: number | null = null;
-  createdAt: string | null = null;
-  updatedAt: string | null = null;
-
-  static fromJson(json: unknown): Category {
-    const m = asJsonMap(json);
-    const r = new Category();
-    r.id = readNum(m, 'id');
-    r.title = readText(m, 'title');
-    r.icon = readText(m, 'icon');
-    r.isDeleted = readNum(m, 'is_deleted');
-    r.createdAt = readText(m, 'created_at');
-    r.updatedAt = readText(m, 'updated_at');
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id,
-      title: this.title,
-      icon: this.icon,
-      is_deleted: this.isDeleted,
       created_at: this.createdAt,
       updated_at: this.updatedAt,
     };

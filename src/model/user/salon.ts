@@ -2,7 +2,7 @@
 // back to the server, and the service pages convert a service through them, so each writer keeps
 // its keys in reading order, nulls included, and writes lists and nested records only when present.
 import { BankAccount } from '../bank/bank';
-import { ServiceImages } from '../home/home_page_data';
+import { ServiceImages } from '../home/service_images';
 import {
   asJsonMap,
   readBool,
@@ -13,7 +13,7 @@ import {
   type JsonMap,
 } from '../json_reader';
 import { ReviewData } from '../review/salon_review';
-import { Category } from '../service/services';
+import { Category } from '../service/category';
 import { SlotData } from '../slot/slot';
 
 /** The answer of one salon's details. */

@@ -92,8 +92,8 @@ function controllerOf(map: Leaflet.Map, container: HTMLElement): MapController {
 }
 
 interface Placed {
-  marker: Leaflet.Marker;
-  spec: MapMarker;
+  layer: Leaflet.Marker;
+  marker: MapMarker;
 }
 
 const ownPositionId = '\u0000own';
@@ -179,53 +179,53 @@ export function MapView(props: MapViewProps) {
     const wanted = new Set(shown.map((m) => m.id));
     for (const [id, p] of placed.current) {
       if (wanted.has(id)) continue;
-      p.marker.remove();
+      p.layer.remove();
       placed.current.delete(id);
       elements.current.delete(id);
     }
-    for (const spec of shown) {
-      const old = placed.current.get(spec.id);
+    for (const marker of shown) {
+      const old = placed.current.get(marker.id);
       const icon = L.divIcon({
-        html: elementOf(spec.id),
+        html: elementOf(marker.id),
         className: styles.marker,
-        iconSize: [spec.width, spec.height],
-        iconAnchor: [spec.width * spec.anchor[0], spec.height * spec.anchor[1]],
+        iconSize: [marker.width, marker.height],
+        iconAnchor: [marker.width * marker.anchor[0], marker.height * marker.anchor[1]],
       });
-      const at: Leaflet.LatLngTuple = [spec.position.latitude, spec.position.longitude];
+      const at: Leaflet.LatLngTuple = [marker.position.latitude, marker.position.longitude];
       if (old) {
-        old.spec = spec;
-        old.marker.setLatLng(at);
-        old.marker.setIcon(icon);
+        old.marker = marker;
+        old.layer.setLatLng(at);
+        old.layer.setIcon(icon);
       } else {
-        const tappable = spec.onTap !== undefined;
+        const tappable = marker.onTap !== undefined;
         const entry: Placed = {
-          marker: L.marker(at, {
+          layer: L.marker(at, {
             icon,
             interactive: tappable,
             keyboard: tappable,
-            zIndexOffset: spec.id === ownPositionId ? -1000 : 0,
+            zIndexOffset: marker.id === ownPositionId ? -1000 : 0,
           }),
-          spec,
+          marker,
         };
-        entry.marker.on('click', () => entry.spec.onTap?.());
-        entry.marker.addTo(map);
-        placed.current.set(spec.id, entry);
+        entry.layer.on('click', () => entry.marker.onTap?.());
+        entry.layer.addTo(map);
+        placed.current.set(marker.id, entry);
       }
-      const el = placed.current.get(spec.id)!.marker.getElement();
-      if (spec.label) {
-        el?.setAttribute('aria-label', spec.label);
+      const el = placed.current.get(marker.id)!.layer.getElement();
+      if (marker.label) {
+        el?.setAttribute('aria-label', marker.label);
         el?.removeAttribute('aria-hidden');
       } else el?.setAttribute('aria-hidden', 'true');
     }
-    // The specs' views and actions are read through `placed`; only ids, places and sizes matter.
+    // The markers' views and actions are read through `placed`; only ids, places and sizes matter.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [leaflet, shownKey]);
 
   // Taps reach the action of the latest build.
   useEffect(() => {
-    for (const spec of shown) {
-      const p = placed.current.get(spec.id);
-      if (p) p.spec = spec;
+    for (const marker of shown) {
+      const p = placed.current.get(marker.id);
+      if (p) p.marker = marker;
     }
   });
 

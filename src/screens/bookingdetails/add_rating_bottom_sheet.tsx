@@ -3,9 +3,9 @@ import { AddRatingBloc, maxCommentLength } from '../../bloc/addrating/add_rating
 import { useAppLocalizations } from '../../l10n/l10n_scope';
 import { BlocProvider, useBloc, useBlocState } from '../../platform/bloc';
 import { useTextController } from '../../platform/text_controller';
+import { CloseButtonWidget } from '../../utils/custom/close_button_widget';
 import { kButtonThemeStyle } from '../../utils/style_res';
 import { RatingBar } from '../salon/rating_bar';
-import { CloseButtonWidget } from '../search/close_button_widget';
 import styles from './add_rating_bottom_sheet.module.css';
 
 const starSize = 40;

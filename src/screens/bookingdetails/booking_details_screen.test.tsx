@@ -5,6 +5,7 @@ import { resetKeyValueStoreForTests } from '../../platform/key_value_store';
 import { appNavigator } from '../../platform/navigator';
 import { setUpFixtureServer } from '../../test/fixture_server';
 import { mountNavigator } from '../../test/navigator_host';
+import { holdFetches } from '../../test/unanswered_fetch';
 import { ConstRes, setAppCurrency } from '../../utils/const_res';
 import { ConfirmationBottomSheet } from '../../utils/custom/custom_bottom_sheet';
 import { PaymentMethodWidget } from '../payment/payment_method_widget';
@@ -227,7 +228,7 @@ describe('cancelling a booking', () => {
   });
   it('gives up on a server that never answers and closes the loader and the sheet', async () => {
     await open();
-    vi.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<Response>(() => {}));
+    const held = holdFetches();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fireEvent.click(button('Cancel'));
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Cancel' }));
@@ -235,6 +236,8 @@ describe('cancelling a booking', () => {
     await act(() => vi.advanceTimersByTimeAsync(30_000));
     expect(appNavigator.routes).toHaveLength(2);
     expect(screen.getByRole('status').textContent).toBe('Something Went Wrong');
+    // The cancel was stopped; the details are being asked for again.
+    expect(held.map((s) => s.aborted)).toEqual([true, false]);
   });
 });
 

@@ -8,6 +8,7 @@ import { parseJson } from '../../platform/json';
 import { appNavigator, useRouteArguments } from '../../platform/navigator';
 import { assetUrl } from '../../assets/assets';
 import { AppRes } from '../../utils/app_res';
+import { BgRoundImageWidget } from '../../utils/custom/bg_round_image_widget';
 import {
   BackButton,
   CustomCircularInkWell,
@@ -18,8 +19,7 @@ import {
 } from '../../utils/custom/custom_widget';
 import { IntExt } from '../../utils/ext/num_ext';
 import { ColorRes } from '../../utils/style_res';
-import { bookingDay, statusColor } from '../bookinghistory/booking_history_widget';
-import { BgRoundImageWidget } from '../main/bg_round_image_widget';
+import { bookingDay, statusColor } from '../bookinghistory/booking_status';
 import { MakePaymentScreen } from '../payment/make_payment_screen';
 import { RatingBar } from '../salon/rating_bar';
 import { SalonDetailsArguments, SalonDetailsScreen } from '../salon/salon_details_screen';

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { useAppLocalizations } from '../../l10n/l10n_scope';
 import { log } from '../../platform/log';
+import { CloseButtonWidget } from '../../utils/custom/close_button_widget';
 import { fontRegular } from '../../utils/style_res';
-import { CloseButtonWidget } from '../search/close_button_widget';
 import styles from './my_qr_code_bottom_sheet.module.css';
 
 /** The dark modules of a QR code, row by row. */

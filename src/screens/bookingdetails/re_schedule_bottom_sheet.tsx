@@ -6,11 +6,11 @@ import { useAppLocalizations } from '../../l10n/l10n_scope';
 import type { BookingDetails } from '../../model/bookings/booking_details';
 import { BlocProvider, useBloc, useBlocState } from '../../platform/bloc';
 import { AppRes } from '../../utils/app_res';
+import { CloseButtonWidget } from '../../utils/custom/close_button_widget';
 import { kButtonThemeStyle } from '../../utils/style_res';
 import { DayStrip } from '../booking/widgets/day_strip';
 import { MastersWidget } from '../booking/widgets/master_widget';
 import { TimeChip } from '../booking/widgets/time_chip';
-import { CloseButtonWidget } from '../search/close_button_widget';
 import styles from './re_schedule_bottom_sheet.module.css';
 
 /** This strip's weekday: the English short name in capitals, in every language (Monday: MON). */

@@ -3,13 +3,10 @@ import { BookingHistoryInitial } from '../../bloc/bookinghistory/booking_history
 import { useAppLocalizations } from '../../l10n/l10n_scope';
 import { BlocProvider, useBloc, useBlocState } from '../../platform/bloc';
 import { PullToRefresh } from '../../platform/pull_to_refresh';
-import {
-  CircularProgressIndicator,
-  DataNotFound,
-  LoadingData,
-} from '../../utils/custom/custom_widget';
+import { BgRoundImageWidget } from '../../utils/custom/bg_round_image_widget';
+import { DataNotFound, LoadingData } from '../../utils/custom/custom_widget';
+import { CircularProgressIndicator } from '../../utils/custom/progress_indicator';
 import { ColorRes } from '../../utils/style_res';
-import { BgRoundImageWidget } from '../main/bg_round_image_widget';
 import { BookingHistoryWidget } from './booking_history_widget';
 import styles from './my_booking_screen.module.css';
 

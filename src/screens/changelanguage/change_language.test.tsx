@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RestartWidget } from '../../app';
+import { appRestart } from '../../platform/app_restart';
 import { resetKeyValueStoreForTests } from '../../platform/key_value_store';
 import { mountNavigator } from '../../test/navigator_host';
 import { PrefKeys, SharePref } from '../../utils/shared_pref';
@@ -11,7 +11,7 @@ let restarts: ReturnType<typeof vi.fn<() => void>>;
 beforeEach(() => {
   resetKeyValueStoreForTests();
   restarts = vi.fn<() => void>();
-  vi.spyOn(RestartWidget, 'restartApp').mockImplementation(restarts);
+  vi.spyOn(appRestart, 'restart').mockImplementation(restarts);
 });
 afterEach(() => vi.restoreAllMocks());
 

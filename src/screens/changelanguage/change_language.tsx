@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { RestartWidget } from '../../app';
 import { useAppLocalizations } from '../../l10n/l10n_scope';
+import { appRestart } from '../../platform/app_restart';
 import { AppRes } from '../../utils/app_res';
 import { ToolBarWidget } from '../../utils/custom/custom_widget';
 import { PrefKeys, SharePref } from '../../utils/shared_pref';
@@ -15,7 +15,7 @@ async function chooseLanguage(code: string): Promise<void> {
   const pref = await new SharePref().init();
   void pref.saveString(PrefKeys.languageCode, code);
   SharePref.selectedLanguage = code;
-  RestartWidget.restartApp();
+  appRestart.restart();
 }
 
 /** The language page: English, Uzbek and Russian; choosing another one restarts the app. */

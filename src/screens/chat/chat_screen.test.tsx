@@ -4,11 +4,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { config } from '../../config';
 import { ChatUser, Conversation } from '../../model/chat/chat';
 import { UserData } from '../../model/user/salon_user';
-import {
-  MemoryDocumentStore,
-  setDocumentStore,
-  type DocumentData,
-} from '../../platform/document_store';
+import { setDocumentStore } from '../../platform/document_store';
+import { type DocumentData } from '../../platform/document_store/documents';
+import { MemoryDocumentStore } from '../../platform/document_store/memory_store';
 import { resetKeyValueStoreForTests } from '../../platform/key_value_store';
 import { appNavigator } from '../../platform/navigator';
 import { setUpFixtureServer } from '../../test/fixture_server';

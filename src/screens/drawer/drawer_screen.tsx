@@ -10,6 +10,7 @@ import { log } from '../../platform/log';
 import { appNavigator } from '../../platform/navigator';
 import { ApiService } from '../../service/api_service';
 import { AppRes } from '../../utils/app_res';
+import { appRoutes } from '../../utils/app_routes';
 import { CustomCircularInkWell } from '../../utils/custom/custom_widget';
 import { SharePref } from '../../utils/shared_pref';
 import { ProfileBookingScreen } from '../bookinghistory/profile_booking_screen';
@@ -20,7 +21,6 @@ import { ConfirmationBottomSheet } from '../profile/delete_account_bottom';
 import { ProfileMenuItemWidget } from '../profile/profile_menu_item_widget';
 import { SalonOnMapScreen } from '../salononmap/explore_salon_on_map';
 import { WebViewScreen } from '../web/web_view_screen';
-import { WelComeScreen } from '../welcome/welcome_screen';
 import styles from './drawer_screen.module.css';
 
 /**
@@ -177,5 +177,5 @@ export async function logOut(): Promise<void> {
     .catch((e: unknown) => log('cloud sign-out failed:', String(e)));
   AppRes.hideCustomLoader(loader);
   void (await new SharePref().init()).clear();
-  void appNavigator.pushAndRemoveAll(<WelComeScreen />);
+  void appRoutes.pushAndRemoveAll('welcome');
 }

@@ -5,13 +5,10 @@ import { FavouriteDataFound } from '../../bloc/fav/favourite_state';
 import { useAppLocalizations } from '../../l10n/l10n_scope';
 import { BlocProvider, useBloc, useBlocState } from '../../platform/bloc';
 import { PullToRefresh } from '../../platform/pull_to_refresh';
-import {
-  CircularProgressIndicator,
-  DataNotFound,
-  LoadingData,
-} from '../../utils/custom/custom_widget';
+import { BgRoundImageWidget } from '../../utils/custom/bg_round_image_widget';
+import { DataNotFound, LoadingData } from '../../utils/custom/custom_widget';
+import { CircularProgressIndicator } from '../../utils/custom/progress_indicator';
 import { ColorRes } from '../../utils/style_res';
-import { BgRoundImageWidget } from '../main/bg_round_image_widget';
 import cardList from './card_list.module.css';
 import styles from './favourite_screen.module.css';
 import { ItemSalon } from './item_salon';

@@ -6,18 +6,18 @@ import type { SalonData } from '../../model/user/salon';
 import { BlocProvider, useBloc, useBlocState } from '../../platform/bloc';
 import { appNavigator } from '../../platform/navigator';
 import { PullToRefresh } from '../../platform/pull_to_refresh';
+import { BgRoundImageWidget } from '../../utils/custom/bg_round_image_widget';
 import {
-  CircularProgressIndicator,
   CustomCircularInkWell,
   LoadingData,
   NetworkImage,
   TitleWithSeeAllWidget,
 } from '../../utils/custom/custom_widget';
+import { CircularProgressIndicator } from '../../utils/custom/progress_indicator';
 import { ColorRes } from '../../utils/style_res';
 import { MastersWidget } from '../booking/widgets/master_widget';
 import { CategoriesScreen } from '../categories/categories_screen';
 import { CategoryDetailScreen } from '../categories/category_detail_screen';
-import { BgRoundImageWidget } from '../main/bg_round_image_widget';
 import { MastersScreen } from '../masters/masters_screen';
 import { NearBySalonScreen } from '../nearbysalon/near_by_salon_screen';
 import { NotificationScreen } from '../notification/notification_screen';
@@ -172,7 +172,7 @@ function CategoriesGridWidget({ categories }: { categories: Categories[] }) {
 const salonsShown = 5;
 
 /** A horizontal row of the first salons: the top-rated row, or the larger near-by row. */
-function SalonRow({ salons, large }: { salons: SalonData[]; large?: boolean }) {
+function SalonRow({ salons, large }: { salons: readonly SalonData[]; large?: boolean }) {
   return (
     <div className={`${styles.salons} ${large ? styles.salonsLarge : ''}`}>
       {salons.slice(0, salonsShown).map((salon, i) => (

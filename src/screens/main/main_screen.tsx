@@ -22,8 +22,6 @@ import { MessageScreen } from '../message/message_screen';
 import { ProfileScreen } from '../profile/profile_screen';
 import styles from './main_screen.module.css';
 
-export { BgRoundImageWidget } from './bg_round_image_widget';
-
 type TabPage = ComponentType<{ openDrawer: () => void }>;
 
 // The five pages, in the bar's order.

@@ -3,11 +3,9 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Conversation } from '../../model/chat/chat';
 import { UserData } from '../../model/user/salon_user';
-import {
-  MemoryDocumentStore,
-  setDocumentStore,
-  type DocumentData,
-} from '../../platform/document_store';
+import { setDocumentStore } from '../../platform/document_store';
+import { type DocumentData } from '../../platform/document_store/documents';
+import { MemoryDocumentStore } from '../../platform/document_store/memory_store';
 import { resetKeyValueStoreForTests } from '../../platform/key_value_store';
 import { setLogSink } from '../../platform/log';
 import { appNavigator } from '../../platform/navigator';

@@ -1,8 +1,8 @@
 import { MessageUserBloc } from '../../bloc/messageuser/message_user_bloc';
 import { useAppLocalizations } from '../../l10n/l10n_scope';
 import { BlocProvider, useBloc, useBlocState } from '../../platform/bloc';
+import { BgRoundImageWidget } from '../../utils/custom/bg_round_image_widget';
 import { fontRegular } from '../../utils/style_res';
-import { BgRoundImageWidget } from '../main/bg_round_image_widget';
 import styles from './message_screen.module.css';
 import { MessagesListWidget } from './messages_list_widget';
 

@@ -2,9 +2,9 @@ import { NearBySalonBloc } from '../../bloc/nearbysalon/near_by_salon_bloc';
 import { useAppLocalizations } from '../../l10n/l10n_scope';
 import { BlocProvider, useBloc, useBlocState } from '../../platform/bloc';
 import { appNavigator } from '../../platform/navigator';
+import { BgRoundImageWidget } from '../../utils/custom/bg_round_image_widget';
 import cardList from '../fav/card_list.module.css';
 import { ItemSalon } from '../fav/item_salon';
-import { BgRoundImageWidget } from '../main/bg_round_image_widget';
 import { SearchFieldWidget } from '../search/search_field_widget';
 import styles from './near_by_salon_screen.module.css';
 

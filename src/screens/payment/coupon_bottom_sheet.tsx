@@ -4,10 +4,10 @@ import { useAppLocalizations } from '../../l10n/l10n_scope';
 import type { CouponData } from '../../model/coupon/coupon';
 import { BlocProvider, useBloc, useBlocState } from '../../platform/bloc';
 import { appNavigator, useRoute } from '../../platform/navigator';
+import { CloseButtonWidget } from '../../utils/custom/close_button_widget';
 import { CustomCircularInkWell, DataNotFound, LoadingData } from '../../utils/custom/custom_widget';
 import { IntExt } from '../../utils/ext/num_ext';
 import { ColorRes } from '../../utils/style_res';
-import { CloseButtonWidget } from '../search/close_button_widget';
 import styles from './coupon_bottom_sheet.module.css';
 
 /** The coupons the customer may use; a tap closes the sheet and applies the coupon. */

@@ -2,11 +2,8 @@ import { useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { config } from '../../config';
 import { appNavigator } from '../../platform/navigator';
-import {
-  AssetIcon,
-  CircularProgressIndicator,
-  CustomCircularInkWell,
-} from '../../utils/custom/custom_widget';
+import { AssetIcon, CustomCircularInkWell } from '../../utils/custom/custom_widget';
+import { CircularProgressIndicator } from '../../utils/custom/progress_indicator';
 import { ColorRes } from '../../utils/style_res';
 import styles from './preview.module.css';
 

@@ -1,9 +1,9 @@
 import { ChangePasswordBloc } from '../../bloc/edit/change_password_bloc';
 import { useAppLocalizations } from '../../l10n/l10n_scope';
 import { BlocProvider, useBloc } from '../../platform/bloc';
+import { CloseButtonWidget } from '../../utils/custom/close_button_widget';
 import { kButtonThemeStyle } from '../../utils/style_res';
 import { TextWithTextFieldSmokeWhiteWidget } from '../edit_profile_screen';
-import { CloseButtonWidget } from '../search/close_button_widget';
 import styles from './change_password_bottom_sheet.module.css';
 
 /** The password sheet: the old password, the new one and its confirmation. */

@@ -10,6 +10,8 @@ import { log } from '../../platform/log';
 import { appNavigator } from '../../platform/navigator';
 import { ApiService } from '../../service/api_service';
 import { AppRes } from '../../utils/app_res';
+import { appRoutes } from '../../utils/app_routes';
+import { BgRoundImageWidget } from '../../utils/custom/bg_round_image_widget';
 import {
   ImageNotFound,
   LoadingData,
@@ -21,11 +23,9 @@ import { SharePref } from '../../utils/shared_pref';
 import { ProfileBookingScreen } from '../bookinghistory/profile_booking_screen';
 import { EditProfileScreen } from '../edit_profile_screen';
 import { HelpFaqScreen } from '../help/help_faq_screen';
-import { BgRoundImageWidget } from '../main/bg_round_image_widget';
 import { PayoutHistoryScreen } from '../payment/payout_history_screen';
 import { WalletScreen } from '../wallet/wallet_screen';
 import { WebViewScreen } from '../web/web_view_screen';
-import { WelComeScreen } from '../welcome/welcome_screen';
 import { ChangePasswordBottomSheet } from './change_password_bottom_sheet';
 import { ConfirmationBottomSheet } from './delete_account_bottom';
 import { ProfileMenuItemWidget } from './profile_menu_item_widget';
@@ -200,7 +200,7 @@ export async function deleteMyAccount(): Promise<void> {
         .signOut()
         .catch((e: unknown) => log('cloud sign-out failed:', String(e)));
       AppRes.hideCustomLoader(loader);
-      void appNavigator.pushAndRemoveAll(<WelComeScreen />);
+      void appRoutes.pushAndRemoveAll('welcome');
       return;
     }
     message = answer.message;

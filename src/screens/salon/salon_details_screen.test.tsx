@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryDocumentStore, setDocumentStore } from '../../platform/document_store';
+import { setDocumentStore } from '../../platform/document_store';
+import { MemoryDocumentStore } from '../../platform/document_store/memory_store';
 import { resetKeyValueStoreForTests } from '../../platform/key_value_store';
 import { appNavigator } from '../../platform/navigator';
 import { setUpFixtureServer } from '../../test/fixture_server';

@@ -9,6 +9,7 @@ import { deepLinks } from '../../platform/deep_links';
 import { log } from '../../platform/log';
 import { useRouteArguments } from '../../platform/navigator';
 import { AppRes } from '../../utils/app_res';
+import { BgRoundImageWidget } from '../../utils/custom/bg_round_image_widget';
 import {
   errorBuilderForImage,
   LoadingImage,
@@ -17,7 +18,6 @@ import {
   OpenClosedStatusWidget,
 } from '../../utils/custom/custom_widget';
 import { ColorRes } from '../../utils/style_res';
-import { BgRoundImageWidget } from '../main/bg_round_image_widget';
 import { MastersScreen } from '../masters/masters_screen';
 import { SalonAwardsPage } from './salon_awards_page';
 import { SalonDetailsPage } from './salon_details_page';

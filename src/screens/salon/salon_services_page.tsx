@@ -5,6 +5,8 @@ import type { Categories, Services } from '../../model/user/salon';
 import { useBloc } from '../../platform/bloc';
 import { appNavigator } from '../../platform/navigator';
 import { AppRes } from '../../utils/app_res';
+import { appRoutes } from '../../utils/app_routes';
+import { BgRoundImageWidget } from '../../utils/custom/bg_round_image_widget';
 import {
   CustomCircularInkWell,
   errorBuilderForImage,
@@ -14,8 +16,6 @@ import {
 import { IntExt } from '../../utils/ext/num_ext';
 import { kButtonThemeStyle } from '../../utils/style_res';
 import { BookingArguments, ConfirmBookingScreen } from '../booking/confirm_booking_screen';
-import { BgRoundImageWidget } from '../main/bg_round_image_widget';
-import { ServiceDetailScreen } from '../service/service_detail_screen';
 import styles from './salon_services_page.module.css';
 
 /** Whether a category passes the id filter: an empty filter passes every one. */
@@ -45,8 +45,8 @@ export function SalonServicesPage({
   const texts = useAppLocalizations();
   const [, changed] = useReducer((n: number) => n + 1, 0);
   const total = bloc.totalRates();
-  const openService = (id: number) =>
-    void appNavigator.push(<ServiceDetailScreen />, { arguments: id });
+  // By name: the service page leads on to salons, this page among them.
+  const openService = (id: number) => void appRoutes.push('serviceDetails', id);
   return (
     <div className={styles.page}>
       <div className={styles.list}>

@@ -4,7 +4,7 @@ import type { CategoryData } from '../../model/cat/categories';
 import { useAppLocalizations } from '../../l10n/l10n_scope';
 import { BlocProvider, useBloc, useBlocState } from '../../platform/bloc';
 import { appNavigator, useRoute } from '../../platform/navigator';
-import { CloseButtonWidget } from './close_button_widget';
+import { CloseButtonWidget } from '../../utils/custom/close_button_widget';
 import styles from './filter_bottom_sheet.module.css';
 
 /**

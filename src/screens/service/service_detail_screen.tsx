@@ -8,6 +8,7 @@ import { BlocProvider, useBloc, useBlocState } from '../../platform/bloc';
 import { log } from '../../platform/log';
 import { appNavigator, useRouteArguments, useScreenSize } from '../../platform/navigator';
 import { AppRes } from '../../utils/app_res';
+import { BgRoundImageWidget } from '../../utils/custom/bg_round_image_widget';
 import {
   AssetIcon,
   DataNotFound,
@@ -20,7 +21,6 @@ import { IntExt } from '../../utils/ext/num_ext';
 import { ColorRes, kButtonThemeStyle } from '../../utils/style_res';
 import { BookingArguments, ConfirmBookingScreen } from '../booking/confirm_booking_screen';
 import { ItemSalon } from '../fav/item_salon';
-import { BgRoundImageWidget } from '../main/bg_round_image_widget';
 import {
   CollapsingToolbar,
   collapsingHeaderStyles,

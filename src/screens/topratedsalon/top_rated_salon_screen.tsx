@@ -2,9 +2,9 @@ import { TopRatedSalonBloc } from '../../bloc/topratedsalon/top_rated_salon_bloc
 import { useAppLocalizations } from '../../l10n/l10n_scope';
 import { BlocProvider, useBloc, useBlocState } from '../../platform/bloc';
 import { appNavigator, useRouteArguments } from '../../platform/navigator';
+import { BgRoundImageWidget } from '../../utils/custom/bg_round_image_widget';
 import cardList from '../fav/card_list.module.css';
 import { ItemSalon } from '../fav/item_salon';
-import { BgRoundImageWidget } from '../main/bg_round_image_widget';
 import frame from '../nearbysalon/near_by_salon_screen.module.css';
 import { SearchFieldWidget } from '../search/search_field_widget';
 import styles from './top_rated_salon_screen.module.css';

@@ -3,10 +3,10 @@ import { useAppLocalizations } from '../../l10n/l10n_scope';
 import { BlocProvider, useBloc, useBlocState } from '../../platform/bloc';
 import { useRoute } from '../../platform/navigator';
 import { useTextController } from '../../platform/text_controller';
+import { CloseButtonWidget } from '../../utils/custom/close_button_widget';
 import { CustomCircularInkWell } from '../../utils/custom/custom_widget';
 import { IntExt } from '../../utils/ext/num_ext';
 import { kButtonThemeStyle } from '../../utils/style_res';
-import { CloseButtonWidget } from '../search/close_button_widget';
 import styles from './recharge_wallet_sheet.module.css';
 
 /** The wallet top-up sheet: an amount, then the payment through the settings' gateway. */

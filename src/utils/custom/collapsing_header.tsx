@@ -3,7 +3,7 @@
 // the range, and only scrolling back up opens it again.
 import { useRef, useState, type ReactNode } from 'react';
 import { appNavigator } from '../../platform/navigator';
-import { BgRoundImageWidget } from '../../screens/main/bg_round_image_widget';
+import { BgRoundImageWidget } from './bg_round_image_widget';
 import { ColorRes } from '../style_res';
 import styles from './collapsing_header.module.css';
 

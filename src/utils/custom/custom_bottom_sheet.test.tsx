@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../platform/navigator';
 import { mountNavigator } from '../../test/navigator_host';
 import { ConfirmationBottomSheet as ProfileConfirmationBottomSheet } from '../../screens/profile/delete_account_bottom';
-import { CloseButtonWidget } from '../../screens/search/close_button_widget';
+import { CloseButtonWidget } from './close_button_widget';
 import { ConfirmationBottomSheet } from './custom_bottom_sheet';
 
 const sheets = [

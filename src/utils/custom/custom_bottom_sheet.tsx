@@ -1,5 +1,5 @@
-import { CloseButtonWidget } from '../../screens/search/close_button_widget';
 import { fontRegular, kButtonThemeStyle } from '../style_res';
+import { CloseButtonWidget } from './close_button_widget';
 import styles from './custom_bottom_sheet.module.css';
 
 export interface ConfirmationSheetProps {

@@ -1,8 +1,9 @@
-// The loader dialog and the snack bar's body, both shown by `AppRes`.
+// The loader dialog and the snack bars, both shown by `AppRes`.
 import { useRef, useState, type CSSProperties, type PointerEvent } from 'react';
-import { appNavigator } from '../../platform/navigator';
+import { appNavigator, SnackBarHost } from '../../platform/navigator';
+import type { SnackMessage } from '../app_res';
 import { ColorRes, fontMedium } from '../style_res';
-import { CircularProgressIndicator } from './custom_widget';
+import { CircularProgressIndicator } from './progress_indicator';
 import styles from './custom_dialog.module.css';
 
 /** The modal loader: a white progress indicator over the dialog's dimmed barrier. */
@@ -16,7 +17,7 @@ export function CustomLoader() {
 
 // The navigator's snack-bar frame gives way to the body below, which paints the bar itself so
 // that a swipe moves all of it; it slides in over a second, easing out like a circle.
-export const snackBarFrameStyle: CSSProperties = {
+const snackBarFrameStyle: CSSProperties = {
   padding: 0,
   minHeight: 0,
   background: 'transparent',
@@ -33,7 +34,7 @@ const snackBarColours = {
 const dismissDistance = 24;
 
 /** The snack bar's text: dark on white when ok, red on light red otherwise; swipe down to dismiss. */
-export function CustomSnackBar({ text, ok }: { text: string; ok: boolean }) {
+function CustomSnackBar({ text, ok }: SnackMessage) {
   const start = useRef<number | null>(null);
   const [offset, setOffset] = useState(0);
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
@@ -62,5 +63,15 @@ export function CustomSnackBar({ text, ok }: { text: string; ok: boolean }) {
     >
       {text}
     </div>
+  );
+}
+
+/** The snack bars of `AppRes`, one at a time, at the bottom of the app. */
+export function AppSnackBarHost() {
+  return (
+    <SnackBarHost<SnackMessage>
+      render={(message) => <CustomSnackBar {...message} />}
+      frameStyle={snackBarFrameStyle}
+    />
   );
 }

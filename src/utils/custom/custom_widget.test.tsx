@@ -4,7 +4,7 @@ import { config } from '../../config';
 import { AppLocalizationsScope } from '../../l10n/l10n_scope';
 import { appNavigator, NavigatorHost } from '../../platform/navigator';
 import { mountNavigator } from '../../test/navigator_host';
-import { BgRoundImageWidget } from '../../screens/main/bg_round_image_widget';
+import { BgRoundImageWidget } from './bg_round_image_widget';
 import {
   CustomCircularInkWell,
   errorBuilderForImage,

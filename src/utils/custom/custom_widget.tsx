@@ -13,6 +13,7 @@ import { config } from '../../config';
 import { useAppLocalizations } from '../../l10n/l10n_scope';
 import { appNavigator, useScreenSize } from '../../platform/navigator';
 import { ColorRes } from '../style_res';
+import { CircularProgressIndicator } from './progress_indicator';
 import styles from './custom_widget.module.css';
 
 interface Ripple {
@@ -154,39 +155,6 @@ export function DataNotFound() {
     <div className={styles.dataNotFound}>
       <AssetImage asset="images/nodata.png" alt="No data" className={styles.noDataPicture} />
     </div>
-  );
-}
-
-/** A circular progress indicator (36 across, like the platform's). */
-export function CircularProgressIndicator({
-  color,
-  strokeWidth = 4,
-}: {
-  color: string;
-  strokeWidth?: number;
-}) {
-  const r = 18 - strokeWidth / 2;
-  return (
-    <svg
-      className={styles.progress}
-      viewBox="0 0 36 36"
-      width={36}
-      height={36}
-      role="progressbar"
-      aria-label="Loading"
-    >
-      <circle
-        className={styles.progressArc}
-        cx={18}
-        cy={18}
-        r={r}
-        fill="none"
-        stroke={color}
-        strokeWidth={strokeWidth}
-        strokeDasharray={`${(2 * Math.PI * r * 0.7).toFixed(2)} ${(2 * Math.PI * r).toFixed(2)}`}
-        strokeLinecap="butt"
-      />
-    </svg>
   );
 }
 

@@ -3,8 +3,8 @@ import type { BookingsBloc } from '../../../bloc/booking/bookings_bloc';
 import { useAppLocalizations } from '../../../l10n/l10n_scope';
 import { useBlocState } from '../../../platform/bloc';
 import { appNavigator, useRoute, useScreenSize } from '../../../platform/navigator';
+import { CloseButtonWidget } from '../../../utils/custom/close_button_widget';
 import { CustomCircularInkWell } from '../../../utils/custom/custom_widget';
-import { CloseButtonWidget } from '../../search/close_button_widget';
 import { TimeChip } from './time_chip';
 import styles from './choose_time.module.css';
 

@@ -2,13 +2,13 @@ import { discountedPrice } from '../../../bloc/salon/salon_details_bloc';
 import { useAppLocalizations } from '../../../l10n/l10n_scope';
 import type { Services } from '../../../model/user/salon';
 import { AppRes } from '../../../utils/app_res';
+import { BgRoundImageWidget } from '../../../utils/custom/bg_round_image_widget';
 import {
   errorBuilderForImage,
   loadingImage,
   NetworkImage,
 } from '../../../utils/custom/custom_widget';
 import { IntExt } from '../../../utils/ext/num_ext';
-import { BgRoundImageWidget } from '../../main/bg_round_image_widget';
 import styles from './item_confirm_service.module.css';
 
 /** A chosen service on the booking page: picture, title, price and duration, gender, minus. */

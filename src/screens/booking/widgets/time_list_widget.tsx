@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import type { BookingsBloc } from '../../../bloc/booking/bookings_bloc';
 import { useAppLocalizations } from '../../../l10n/l10n_scope';
 import { appNavigator } from '../../../platform/navigator';
-import { BgRoundImageWidget } from '../../main/bg_round_image_widget';
+import { BgRoundImageWidget } from '../../../utils/custom/bg_round_image_widget';
 import { ChooseTime } from './choose_time';
 import { TimeChip } from './time_chip';
 import styles from './time_list_widget.module.css';

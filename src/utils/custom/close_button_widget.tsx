@@ -1,5 +1,5 @@
 import { appNavigator, useRoute } from '../../platform/navigator';
-import { CustomCircularInkWell } from '../../utils/custom/custom_widget';
+import { CustomCircularInkWell } from './custom_widget';
 import styles from './close_button_widget.module.css';
 
 /**

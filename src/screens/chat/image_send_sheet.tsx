@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useAppLocalizations } from '../../l10n/l10n_scope';
 import { useScreenSize } from '../../platform/navigator';
 import { useTextController, type TextEditingController } from '../../platform/text_controller';
-import { CloseButtonWidget } from '../../screens/search/close_button_widget';
+import { CloseButtonWidget } from '../../utils/custom/close_button_widget';
 import { fontRegular, kButtonThemeStyle } from '../../utils/style_res';
 import styles from './image_send_sheet.module.css';
 

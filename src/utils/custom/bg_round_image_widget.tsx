@@ -1,5 +1,5 @@
-import { AssetIcon, CustomCircularInkWell } from '../../utils/custom/custom_widget';
-import { ColorRes } from '../../utils/style_res';
+import { AssetIcon, CustomCircularInkWell } from './custom_widget';
+import { ColorRes } from '../style_res';
 import styles from './bg_round_image_widget.module.css';
 
 /** A round icon button: the icon asset tinted and inset on a round ground. */
