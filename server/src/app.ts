@@ -3,6 +3,7 @@
 
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import compress from '@fastify/compress';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
@@ -78,6 +79,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     return reply.code(code).send({ status: false, message: err.message });
   });
 
+  // Answers are compressed as the caller's Accept-Encoding allows (before the static files are
+  // registered, so that they are too); compressed requests are not taken.
+  await app.register(compress, { globalDecompression: false });
   await app.register(formbody);
 
   await app.register(

@@ -342,6 +342,26 @@ const migrations: readonly string[] = [
   ) STRICT;
   CREATE INDEX documents_parent ON documents(parent, id);
   `,
+  `
+  -- Every lookup of a salon's, a service's, a master's or a customer's rows goes by an index.
+  CREATE INDEX salon_categories_category ON salon_categories(category_id, salon_id);
+  CREATE INDEX salon_images_salon ON salon_images(salon_id, id);
+  CREATE INDEX gallery_salon ON gallery(salon_id, id);
+  CREATE INDEX awards_salon ON awards(salon_id, id);
+  CREATE INDEX slots_salon ON slots(salon_id, weekday, time);
+  CREATE INDEX services_salon ON services(salon_id, id);
+  CREATE INDEX services_category ON services(category_id, discount DESC, id);
+  CREATE INDEX service_images_service ON service_images(service_id, id);
+  CREATE INDEX masters_salon ON masters(salon_id, is_active, id);
+  CREATE INDEX master_services_service ON master_services(service_id);
+  CREATE INDEX salons_top_rated ON salons(top_rated, rating DESC, id);
+  CREATE INDEX salons_email ON salons(email);
+  CREATE INDEX users_identity ON users(identity);
+  CREATE INDEX bookings_salon_day ON bookings(salon_id, date, time);
+  CREATE INDEX reviews_user ON reviews(user_id);
+  CREATE INDEX withdraw_requests_user ON withdraw_requests(user_id, id);
+  CREATE INDEX faqs_category ON faqs(category_id, id);
+  `,
 ];
 
 /** Folds a text for search: Unicode lower case, Uzbek apostrophe variants as one, ё as е. */

@@ -7,7 +7,7 @@ import type { Ctx } from '../context';
 import { sql, type Db } from '../db';
 import { ApiError, type Input } from '../input';
 import { maxId, requireBooking, requireSalon, requireUser } from '../lookup';
-import { bookingRecord, takenBookingRecord, type BookingRow } from '../records';
+import { bookingRecord, bookingRecords, takenBookingRecord, type BookingRow } from '../records';
 import { ok, postRow } from '../rows';
 import { bookingDays, isTaken } from '../schedule';
 import { daysBetween, formatTime, localDay, parseDay, parseTime, stamp } from '../time';
@@ -204,10 +204,7 @@ export function bookingRoutes(app: FastifyInstance, ctx: Ctx): void {
       db,
       'SELECT * FROM bookings WHERE user_id = ? ORDER BY date DESC, time DESC, id DESC LIMIT ? OFFSET ?',
     ).all(user.id, count, start) as BookingRow[];
-    return ok(
-      'Bookings fetched successfully',
-      rows.map((b) => bookingRecord(db, b)),
-    );
+    return ok('Bookings fetched successfully', bookingRecords(db, rows));
   });
 
   postRow(app, 'user/fetchBookingDetails', (input) => {

@@ -7,10 +7,10 @@ import { fold, sql } from '../db';
 import { ApiError, type Input } from '../input';
 import { maxId, requireSalon } from '../lookup';
 import {
-  salonCard,
+  salonCards,
   salonDetails,
   salonReviews,
-  serviceRecord,
+  serviceRecords,
   type SalonRow,
   type ServiceRow,
 } from '../records';
@@ -41,7 +41,7 @@ export function keyword(input: Input): string {
 
 export function salonRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
-  const cards = (rows: unknown[]) => (rows as SalonRow[]).map((s) => salonCard(db, s));
+  const cards = (rows: unknown[]) => salonCards(db, rows as SalonRow[]);
 
   postRow(app, 'fetchAllSalons', () =>
     ok('Salons fetched successfully', cards(sql(db, 'SELECT * FROM salons ORDER BY id').all())),
@@ -64,9 +64,12 @@ export function salonRoutes(app: FastifyInstance, ctx: Ctx): void {
         distance: distanceKm(lat, long, Number(s.salon_lat), Number(s.salon_long)),
       }))
       .filter((s) => s.distance <= km)
-      .sort((a, b) => a.distance - b.distance)
-      .map((s) => ({ ...salonCard(db, s.salon), distance: Math.round(s.distance * 100) / 100 }));
-    return ok('Salons fetched successfully', near);
+      .sort((a, b) => a.distance - b.distance);
+    const found = salonCards(
+      db,
+      near.map((s) => s.salon),
+    ).map((card, i) => ({ ...card, distance: Math.round(near[i].distance * 100) / 100 }));
+    return ok('Salons fetched successfully', found);
   });
 
   postRow(app, 'user/fetchSalonDetails', (input) =>
@@ -109,7 +112,7 @@ export function salonRoutes(app: FastifyInstance, ctx: Ctx): void {
     ) as ServiceRow[];
     return ok('Salons and services fetched successfully', {
       topRatedSalons: cards(salons),
-      services: services.map((s) => serviceRecord(db, s, { salon: true, category: true })),
+      services: serviceRecords(db, services, { salon: true, category: true }),
     });
   });
 }

@@ -5,13 +5,13 @@ import type { Ctx } from '../context';
 import { sql } from '../db';
 import { ApiError } from '../input';
 import { maxId } from '../lookup';
-import { serviceRecord, type ServiceRow } from '../records';
+import { serviceRecords, type ServiceRow } from '../records';
 import { ok, postRow } from '../rows';
 import { categoryFilter, keyword } from './salons';
 
 export function serviceRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
-  const full = (s: ServiceRow) => serviceRecord(db, s, { salon: true, category: true });
+  const full = (rows: ServiceRow[]) => serviceRecords(db, rows, { salon: true, category: true });
 
   postRow(app, 'user/searchServices', (input) => {
     const text = keyword(input);
@@ -23,7 +23,7 @@ export function serviceRoutes(app: FastifyInstance, ctx: Ctx): void {
        WHERE instr(fold(title), @text) > 0 AND (@category IS NULL OR category_id = @category)
        ORDER BY id LIMIT @count OFFSET @start`,
     ).all({ text, category, count, start }) as ServiceRow[];
-    return ok('Services fetched successfully', rows.map(full));
+    return ok('Services fetched successfully', full(rows));
   });
 
   postRow(app, 'user/fetchService', (input) => {
@@ -31,6 +31,6 @@ export function serviceRoutes(app: FastifyInstance, ctx: Ctx): void {
       input.int('service_id', -1, maxId),
     ) as ServiceRow | undefined;
     if (!service) throw new ApiError(404, 'Service not found');
-    return ok('Service fetched successfully', full(service));
+    return ok('Service fetched successfully', full([service])[0]);
   });
 }
