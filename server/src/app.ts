@@ -7,7 +7,7 @@ import compress from '@fastify/compress';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
-import { seedDemoData } from '../seed/seed';
+import { resetDemoData } from '../seed/seed';
 import type { Ctx } from './context';
 import { openDb } from './db';
 import { maxUploadBytes, type ApiError } from './input';
@@ -53,9 +53,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   if (options.apiKey === '') throw new Error('the apikey value (VITE_API_KEY) is not set');
   const storageDir = join(options.dataDir, 'storage');
   mkdirSync(storageDir, { recursive: true });
-  const { db, created } = openDb(join(options.dataDir, 'bellavo.db'));
+  const { db, seeded } = openDb(join(options.dataDir, 'bellavo.db'));
   const now = options.now ?? (() => new Date());
-  if (created) seedDemoData(db, storageDir, now());
+  // A new database, or one whose first seeding was cut short: whatever it holds goes.
+  if (!seeded) resetDemoData(db, storageDir, now());
   const log = options.log ?? ((line: string) => console.log(line));
   const ctx: Ctx = {
     db,

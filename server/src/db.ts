@@ -362,6 +362,16 @@ const migrations: readonly string[] = [
   CREATE INDEX withdraw_requests_user ON withdraw_requests(user_id, id);
   CREATE INDEX faqs_category ON faqs(category_id, id);
   `,
+  `
+  -- Written by the demo seeding in its own transaction: a database without it holds no complete
+  -- demo data (its first seeding was cut short), and is seeded again.
+  CREATE TABLE demo_data (
+    id INTEGER PRIMARY KEY CHECK (id = 1),
+    seeded_at TEXT NOT NULL
+  ) STRICT;
+  -- Databases seeded before the mark existed: the seeding wrote its settings with everything else.
+  INSERT INTO demo_data SELECT 1, created_at FROM settings ORDER BY id LIMIT 1;
+  `,
 ];
 
 /** Folds a text for search: Unicode lower case, Uzbek apostrophe variants as one, ё as е. */
@@ -375,8 +385,8 @@ export function fold(text: string): string {
 
 export interface OpenedDb {
   db: Db;
-  /** True when the schema was created just now, so the database needs its demo data. */
-  created: boolean;
+  /** False until the demo data has been seeded whole. */
+  seeded: boolean;
 }
 
 export function openDb(file: string): OpenedDb {
@@ -399,11 +409,12 @@ export function openDb(file: string): OpenedDb {
     }
   });
   migrate();
-  return { db, created: version === 0 };
+  return { db, seeded: sql(db, 'SELECT 1 FROM demo_data').get() !== undefined };
 }
 
 /** Every table, in an order in which rows can be deleted without breaking references. */
 export const tablesInDeleteOrder = [
+  'demo_data',
   'documents',
   'reviews',
   'wallet_statement',
