@@ -5,7 +5,7 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { sql, tablesInDeleteOrder, type Db } from '../src/db';
 import { addWalletLine, refreshSalonRating } from '../src/routes/bookings';
-import { addDays, localDay, stamp } from '../src/time';
+import { addDays, salonDay, stamp } from '../src/time';
 import * as data from './data';
 import {
   avatarPicture,
@@ -711,7 +711,7 @@ export function seedDemoData(db: Db, storageDir: string, now: Date): void {
   const s: Seeder = {
     db,
     r: seededRandom(20250321),
-    today: localDay(now),
+    today: salonDay(now),
     picture: (path, svg) => {
       const file = join(storageDir, path);
       mkdirSync(dirname(file), { recursive: true });

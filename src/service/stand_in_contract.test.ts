@@ -671,20 +671,33 @@ describe('bookings, coupons and the wallet', () => {
   it('refuses a wallet booking above the balance', async () => {
     await signIn(secondPhone, '', false);
     expect(await balance()).toBe(0);
+    const taxes = (await pref()).getSettings()!.data!.taxes!;
+    const a = amounts(service, taxes, null);
+    const summary = new OrderSummary({
+      serviceAmount: a.price,
+      discountAmount: a.discount,
+      subtotal: a.subtotal,
+      totalTaxAmount: a.tax,
+      payableAmount: a.payable,
+      couponApply: 0,
+      coupon: null,
+      taxes: a.taxed,
+      services: [service],
+    });
     const refused = await api().placeBooking({
       salonId: 1,
       date,
       time: times[6],
       duration: service.serviceTime!,
-      services: '{}',
-      payableAmount: 1000,
+      services: stringifyJson(summary.toJson()),
+      payableAmount: a.payable,
       isCouponApplied: 0,
       couponTitle: '',
       couponId: -1,
       discountAmount: 0,
-      serviceAmount: 1000,
-      subtotal: 1000,
-      totalTaxAmount: 0,
+      serviceAmount: a.price,
+      subtotal: a.subtotal,
+      totalTaxAmount: a.tax,
       masterId,
     });
     expect(refused).toMatchObject({ status: false, data: null });
