@@ -372,6 +372,17 @@ const migrations: readonly string[] = [
   -- Databases seeded before the mark existed: the seeding wrote its settings with everything else.
   INSERT INTO demo_data SELECT 1, created_at FROM settings ORDER BY id LIMIT 1;
   `,
+  `
+  -- The payments the payment sandbox approved, by gateway ("payment_gateway" number) and the
+  -- transaction id the app reports them with; the amount in whole units, as the wallet counts.
+  CREATE TABLE sandbox_payments (
+    gateway INTEGER NOT NULL,
+    transaction_id TEXT NOT NULL,
+    amount INTEGER NOT NULL CHECK (amount > 0),
+    approved_at TEXT NOT NULL,
+    PRIMARY KEY (gateway, transaction_id)
+  ) STRICT;
+  `,
 ];
 
 /** Folds a text for search: Unicode lower case, Uzbek apostrophe variants as one, ё as е. */
@@ -415,6 +426,7 @@ export function openDb(file: string): OpenedDb {
 /** Every table, in an order in which rows can be deleted without breaking references. */
 export const tablesInDeleteOrder = [
   'demo_data',
+  'sandbox_payments',
   'documents',
   'reviews',
   'wallet_statement',

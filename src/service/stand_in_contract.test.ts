@@ -657,13 +657,29 @@ describe('bookings, coupons and the wallet', () => {
     expect(intent.client_secret).toMatch(/^pi_\w+_secret_\w+$/);
   });
 
-  it('credits the wallet once per transaction id', async () => {
+  it('credits a payment the sandbox approved, once, and no made-up one', async () => {
     const before = await balance();
-    const txn = 'pi_contract_0001';
-    const credited = await api().addMoneyToUserWallet(50000, 1, txn, '{"id":"pi_contract_0001"}');
+    const made = await api().addMoneyToUserWallet(50000, 1, 'pi_contract_made_up', '{}');
+    expect(made).toMatchObject({ status: false, message: expect.stringMatching(/approved no/) });
+    const code = fullSettings!.data!.stripeCurrencyCode!;
+    const intent = toPlainJson(await api().createPaymentIntent('50000', code)) as {
+      id: string;
+      client_secret: string;
+    };
+    // The customer approves it on the sandbox checkout page.
+    await fetch(`${origin}/sandbox/checkout/complete`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        gateway: 'stripe',
+        outcome: 'approved',
+        client_secret: intent.client_secret,
+      }),
+    });
+    const credited = await api().addMoneyToUserWallet(50000, 1, intent.id, stringifyJson(intent));
     expect(credited.status).toBe(true);
     expect(await balance()).toBe(before + 50000);
-    const again = await api().addMoneyToUserWallet(50000, 1, txn, '{}');
+    const again = await api().addMoneyToUserWallet(50000, 1, intent.id, '{}');
     expect(again).toMatchObject({ status: false, message: expect.stringMatching(/already/) });
     expect(await balance()).toBe(before + 50000);
   });
