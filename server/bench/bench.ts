@@ -1,6 +1,7 @@
 // `npm run bench:server`: the stand-in with 100 times the demo data, in a temporary folder, over
 // real HTTP as a browser asks (keep-alive, compressed answers accepted). Prints each main row's
-// median time beside a constant-JSON route's on the same server, and the bytes sent.
+// median time, with its answer made anew and kept, beside a constant-JSON route's on the same
+// server, and the bytes sent.
 
 import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -138,27 +139,46 @@ async function main(): Promise<void> {
     const address = app.server.address();
     const port = typeof address === 'object' && address ? address.port : 0;
 
-    const results: { name: string; ms: number; bytes: number }[] = [];
+    // A write to the catalogue through another connection between two calls: the stand-in drops
+    // its kept answers, so that the call builds, serializes and compresses its answer anew.
+    const writer = new Database(join(dataDir, 'bellavo.db'));
+    const touch = writer.prepare('UPDATE salons SET updated_at = ? WHERE id = 1');
+    let writes = 0;
+    const medianOf = async (row: Row, before: () => void) => {
+      const ms: number[] = [];
+      for (let i = 0; i < runs; i++) {
+        before();
+        ms.push((await call(port, row)).ms);
+      }
+      return median(ms);
+    };
+    const results: { name: string; built: number; kept: number; bytes: number }[] = [];
     for (const row of rows) {
       const first = await call(port, row);
       if (first.status !== 200) throw new Error(`${row.name} answered ${first.status}`);
       for (let i = 0; i < 3; i++) await call(port, row);
-      const ms: number[] = [];
-      for (let i = 0; i < runs; i++) ms.push((await call(port, row)).ms);
-      results.push({ name: row.name, ms: median(ms), bytes: first.bytes });
+      const built = await medianOf(row, () => touch.run(String(++writes)));
+      const kept = await medianOf(row, () => {});
+      results.push({ name: row.name, built, kept, bytes: first.bytes });
     }
+    writer.close();
     await app.close();
     agent.destroy();
 
-    const constant = results[0].ms;
-    console.log(`\nmedian of ${runs} calls each, over HTTP on 127.0.0.1\n`);
-    console.log(
-      `${'row'.padEnd(36)}${'median ms'.padStart(11)}${'× constant'.padStart(12)}${'bytes sent'.padStart(12)}`,
-    );
+    const constant = results[0].kept;
+    console.log(`\nmedians of ${runs} calls each, over HTTP on 127.0.0.1, in ms; "anew" after a`);
+    console.log('write to the catalogue (nothing kept), "kept" while the catalogue stays\n');
+    const columns = ['anew', '× constant', 'kept', '× constant', 'bytes sent'];
+    console.log('row'.padEnd(36) + columns.map((c) => c.padStart(12)).join(''));
     for (const r of results) {
-      console.log(
-        `${r.name.padEnd(36)}${r.ms.toFixed(2).padStart(11)}${(r.ms / constant).toFixed(1).padStart(12)}${r.bytes.toLocaleString('en').padStart(12)}`,
-      );
+      const cells = [
+        r.built.toFixed(2),
+        (r.built / constant).toFixed(1),
+        r.kept.toFixed(2),
+        (r.kept / constant).toFixed(1),
+        r.bytes.toLocaleString('en'),
+      ];
+      console.log(r.name.padEnd(36) + cells.map((c) => c.padStart(12)).join(''));
     }
   } finally {
     rmSync(dataDir, { recursive: true, force: true });

@@ -8,6 +8,7 @@ import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { resetDemoData } from '../seed/seed';
+import { AnswerCache } from './answer_cache';
 import type { Ctx } from './context';
 import { openDb } from './db';
 import { maxUploadBytes, type ApiError } from './input';
@@ -60,6 +61,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const log = options.log ?? ((line: string) => console.log(line));
   const ctx: Ctx = {
     db,
+    answers: new AnswerCache(db),
     storageDir,
     now,
     log,

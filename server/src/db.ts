@@ -5,6 +5,36 @@ import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
 
+/** The tables the catalogue rows read, and of the customers what a review shows of them. A write
+ * to any of them counts in catalogue_version. */
+const catalogueTables = [
+  'salons',
+  'salon_categories',
+  'categories',
+  'salon_images',
+  'services',
+  'service_images',
+  'banners',
+  'gallery',
+  'awards',
+  'slots',
+  'reviews',
+] as const;
+
+function catalogueTriggers(): string {
+  const count = 'BEGIN UPDATE catalogue_version SET n = n + 1; END;';
+  const writes = catalogueTables.flatMap((table) =>
+    ['INSERT', 'UPDATE', 'DELETE'].map(
+      (op) => `CREATE TRIGGER ${table}_${op.toLowerCase()}_counts AFTER ${op} ON ${table} ${count}`,
+    ),
+  );
+  return [
+    ...writes,
+    `CREATE TRIGGER users_shown_update_counts AFTER UPDATE OF first_name, profile_image ON users ${count}`,
+    `CREATE TRIGGER users_delete_counts AFTER DELETE ON users ${count}`,
+  ].join('\n  ');
+}
+
 const migrations: readonly string[] = [
   `
   CREATE TABLE settings (
@@ -382,6 +412,16 @@ const migrations: readonly string[] = [
     approved_at TEXT NOT NULL,
     PRIMARY KEY (gateway, transaction_id)
   ) STRICT;
+  `,
+  `
+  -- Counts the writes to what the catalogue rows answer (see catalogueTables), whoever makes them:
+  -- their kept answers hold while it stays.
+  CREATE TABLE catalogue_version (
+    id INTEGER PRIMARY KEY CHECK (id = 1),
+    n INTEGER NOT NULL
+  ) STRICT;
+  INSERT INTO catalogue_version VALUES (1, 0);
+  ${catalogueTriggers()}
   `,
 ];
 

@@ -80,6 +80,11 @@ export class Input {
     return value;
   }
 
+  /** The fields in the order of their names, as one text: equal for calls that say the same. */
+  signature(): string {
+    return JSON.stringify([...this.fields].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
+  }
+
   /** The paging pair: "start" (items already held) and "count" (page size, 10 by default). */
   paging(): Paging {
     return {

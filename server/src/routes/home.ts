@@ -10,7 +10,7 @@ import {
   type SalonRow,
   type ServiceRow,
 } from '../records';
-import { ok, postRow } from '../rows';
+import { ok, postCatalogueRow } from '../rows';
 
 /** How many services each category brings to the home page. */
 const servicesPerCategory = 8;
@@ -18,7 +18,7 @@ const servicesPerCategory = 8;
 export function homeRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
 
-  postRow(app, 'user/fetchHomePageData', () => {
+  postCatalogueRow(app, ctx.answers, 'user/fetchHomePageData', () => {
     const categories = categoryRecords(db);
     const topRated = sql(
       db,

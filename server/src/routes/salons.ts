@@ -14,7 +14,7 @@ import {
   type SalonRow,
   type ServiceRow,
 } from '../records';
-import { ok, postRow } from '../rows';
+import { ok, postCatalogueRow } from '../rows';
 
 /** Great-circle distance in km, as the app's distance texts compute it. */
 function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
@@ -43,11 +43,11 @@ export function salonRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
   const cards = (rows: unknown[]) => salonCards(db, rows as SalonRow[]);
 
-  postRow(app, 'fetchAllSalons', () =>
+  postCatalogueRow(app, ctx.answers, 'fetchAllSalons', () =>
     ok('Salons fetched successfully', cards(sql(db, 'SELECT * FROM salons ORDER BY id').all())),
   );
 
-  postRow(app, 'user/fetchSalonByCoordinates', (input) => {
+  postCatalogueRow(app, ctx.answers, 'user/fetchSalonByCoordinates', (input) => {
     const lat = input.decimal('lat', -90, 90);
     const long = input.decimal('long', -180, 180);
     const km = input.optDecimal('km', 0, 20000) ?? 7;
@@ -72,17 +72,17 @@ export function salonRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok('Salons fetched successfully', found);
   });
 
-  postRow(app, 'user/fetchSalonDetails', (input) =>
+  postCatalogueRow(app, ctx.answers, 'user/fetchSalonDetails', (input) =>
     ok('Salon fetched successfully', salonDetails(db, requireSalon(db, input))),
   );
 
-  postRow(app, 'user/fetchSalonReviews', (input) => {
+  postCatalogueRow(app, ctx.answers, 'user/fetchSalonReviews', (input) => {
     const salon = requireSalon(db, input);
     const { start, count } = input.paging();
     return ok('Reviews fetched successfully', salonReviews(db, salon.id, start, count));
   });
 
-  postRow(app, 'user/searchSalon', (input) => {
+  postCatalogueRow(app, ctx.answers, 'user/searchSalon', (input) => {
     const text = keyword(input);
     const category = categoryFilter(input);
     const { start, count } = input.paging();
@@ -97,7 +97,7 @@ export function salonRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok('Salons fetched successfully', cards(rows));
   });
 
-  postRow(app, 'user/salonAndServiceByCategory', (input) => {
+  postCatalogueRow(app, ctx.answers, 'user/salonAndServiceByCategory', (input) => {
     const id = input.int('category_id', -1, maxId);
     if (!sql(db, 'SELECT 1 FROM categories WHERE id = ?').get(id)) {
       throw new ApiError(404, 'Category not found');

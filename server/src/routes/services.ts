@@ -6,14 +6,14 @@ import { sql } from '../db';
 import { ApiError } from '../input';
 import { maxId } from '../lookup';
 import { serviceRecords, type ServiceRow } from '../records';
-import { ok, postRow } from '../rows';
+import { ok, postCatalogueRow } from '../rows';
 import { categoryFilter, keyword } from './salons';
 
 export function serviceRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
   const full = (rows: ServiceRow[]) => serviceRecords(db, rows, { salon: true, category: true });
 
-  postRow(app, 'user/searchServices', (input) => {
+  postCatalogueRow(app, ctx.answers, 'user/searchServices', (input) => {
     const text = keyword(input);
     const category = categoryFilter(input);
     const { start, count } = input.paging();
@@ -26,7 +26,7 @@ export function serviceRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok('Services fetched successfully', full(rows));
   });
 
-  postRow(app, 'user/fetchService', (input) => {
+  postCatalogueRow(app, ctx.answers, 'user/fetchService', (input) => {
     const service = sql(db, 'SELECT * FROM services WHERE id = ?').get(
       input.int('service_id', -1, maxId),
     ) as ServiceRow | undefined;
