@@ -419,6 +419,26 @@ function amounts(service: Services, taxes: Taxes[], coupon: CouponData | null) {
   return { price, discount, subtotal, taxed, tax, payable: subtotal + tax };
 }
 
+/** The order summary of a wallet booking of the one service, as the payment screen writes it. */
+function summaryText(
+  service: Services,
+  a: ReturnType<typeof amounts>,
+  coupon: CouponData | null,
+): string {
+  const summary = new OrderSummary({
+    serviceAmount: a.price,
+    discountAmount: a.discount,
+    subtotal: a.subtotal,
+    totalTaxAmount: a.tax,
+    payableAmount: a.payable,
+    couponApply: coupon ? 1 : 0,
+    coupon,
+    taxes: a.taxed,
+    services: [service],
+  });
+  return stringifyJson(summary.toJson());
+}
+
 describe('bookings, coupons and the wallet', () => {
   let service: Services;
   let masterId: number;
@@ -455,23 +475,12 @@ describe('bookings, coupons and the wallet', () => {
     const before = await balance();
     const taxes = (await pref()).getSettings()!.data!.taxes!;
     const a = amounts(service, taxes, coupon);
-    const summary = new OrderSummary({
-      serviceAmount: a.price,
-      discountAmount: a.discount,
-      subtotal: a.subtotal,
-      totalTaxAmount: a.tax,
-      payableAmount: a.payable,
-      couponApply: 1,
-      coupon,
-      taxes: a.taxed,
-      services: [service],
-    });
     walletArgs = {
       salonId: 1,
       date,
       time: times[0],
       duration: service.serviceTime!,
-      services: stringifyJson(summary.toJson()),
+      services: summaryText(service, a, coupon),
       payableAmount: a.payable,
       isCouponApplied: 1,
       couponTitle: coupon.heading!,
@@ -689,23 +698,12 @@ describe('bookings, coupons and the wallet', () => {
     expect(await balance()).toBe(0);
     const taxes = (await pref()).getSettings()!.data!.taxes!;
     const a = amounts(service, taxes, null);
-    const summary = new OrderSummary({
-      serviceAmount: a.price,
-      discountAmount: a.discount,
-      subtotal: a.subtotal,
-      totalTaxAmount: a.tax,
-      payableAmount: a.payable,
-      couponApply: 0,
-      coupon: null,
-      taxes: a.taxed,
-      services: [service],
-    });
     const refused = await api().placeBooking({
       salonId: 1,
       date,
       time: times[6],
       duration: service.serviceTime!,
-      services: stringifyJson(summary.toJson()),
+      services: summaryText(service, a, null),
       payableAmount: a.payable,
       isCouponApplied: 0,
       couponTitle: '',
