@@ -13,6 +13,10 @@ export class ApiError extends Error {
   }
 }
 
+export function isObject(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
 /** The largest file a call may carry (a chat video may be 15 MB). */
 export const maxUploadBytes = 16 * 1024 * 1024;
 

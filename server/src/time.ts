@@ -7,7 +7,7 @@ function pad(n: number): string {
 
 /** The salons' time zone: their "today" and their times that have passed, wherever the stand-in
  * runs. */
-export const salonTimeZone = 'Asia/Tashkent';
+const salonTimeZone = 'Asia/Tashkent';
 
 const salonClock = new Intl.DateTimeFormat('en-CA', {
   timeZone: salonTimeZone,

@@ -5,7 +5,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import { sql, type Db } from '../db';
-import { ApiError, type Input } from '../input';
+import { ApiError, isObject, type Input } from '../input';
 import { maxId, requireBooking, requireSalon, requireUser } from '../lookup';
 import { amountsOf, priceAfterDiscount, settingsTaxes, type Coupon } from '../payable';
 import {
@@ -165,10 +165,6 @@ function refuseAmounts(difference: string): never {
   );
 }
 
-function isObject(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
 /** The ids of the services a wallet booking's order summary lists (all services of the page). */
 function summaryServiceIds(summary: Record<string, unknown>): number[] {
   const services = summary.services;
@@ -259,7 +255,7 @@ export function bookingRoutes(app: FastifyInstance, ctx: Ctx): void {
       const ids = summaryServiceIds(summary);
       page = salonServices(salonId, 'id IN (SELECT value FROM json_each(?))', JSON.stringify(ids));
       if (new Set(ids).size !== page.length) {
-        throw new ApiError(404, 'A service of this booking is not one of this salon');
+        throw new ApiError(404, "A service of this booking is not one of this salon's");
       }
     }
     const serviceTotal = page.reduce((sum, s) => sum + priceAfterDiscount(s), 0);

@@ -24,7 +24,7 @@ import {
 } from '../../../src/platform/document_store';
 import type { Ctx } from '../context';
 import { sql, type Db } from '../db';
-import { ApiError } from '../input';
+import { ApiError, isObject } from '../input';
 import { findSalon } from '../records';
 
 const maxFrameBytes = 256 * 1024;
@@ -33,10 +33,6 @@ const maxSegmentLength = 300;
 const maxListensPerSocket = 50;
 
 type Path = string[];
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
 
 function readPath(value: unknown): Path | null {
   if (!Array.isArray(value) || value.length === 0 || value.length > maxSegments) return null;
