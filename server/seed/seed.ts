@@ -5,7 +5,7 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { sql, tablesInDeleteOrder, type Db } from '../src/db';
 import { addWalletLine, refreshSalonRating } from '../src/routes/bookings';
-import { addDays, localDay } from '../src/time';
+import { addDays, salonDay, stamp } from '../src/time';
 import * as data from './data';
 import {
   avatarPicture,
@@ -711,7 +711,7 @@ export function seedDemoData(db: Db, storageDir: string, now: Date): void {
   const s: Seeder = {
     db,
     r: seededRandom(20250321),
-    today: localDay(now),
+    today: salonDay(now),
     picture: (path, svg) => {
       const file = join(storageDir, path);
       mkdirSync(dirname(file), { recursive: true });
@@ -719,10 +719,14 @@ export function seedDemoData(db: Db, storageDir: string, now: Date): void {
       return path;
     },
   };
-  db.transaction(() => seedCustomers(s, seedCatalogue(s)))();
+  db.transaction(() => {
+    seedCustomers(s, seedCatalogue(s));
+    // Last, in the same transaction: the mark that the demo data is whole.
+    sql(db, 'INSERT INTO demo_data VALUES (1, ?)').run(stamp(now));
+  })();
 }
 
-/** Drops every row and stored file, then seeds again. */
+/** Drops every row (the mark of whole demo data first) and stored file, then seeds again. */
 export function resetDemoData(db: Db, storageDir: string, now: Date): void {
   db.transaction(() => {
     for (const table of tablesInDeleteOrder) sql(db, `DELETE FROM ${table}`).run();

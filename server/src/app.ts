@@ -3,10 +3,12 @@
 
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import compress from '@fastify/compress';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
-import { seedDemoData } from '../seed/seed';
+import { resetDemoData } from '../seed/seed';
+import { AnswerCache } from './answer_cache';
 import type { Ctx } from './context';
 import { openDb } from './db';
 import { maxUploadBytes, type ApiError } from './input';
@@ -52,12 +54,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   if (options.apiKey === '') throw new Error('the apikey value (VITE_API_KEY) is not set');
   const storageDir = join(options.dataDir, 'storage');
   mkdirSync(storageDir, { recursive: true });
-  const { db, created } = openDb(join(options.dataDir, 'bellavo.db'));
+  const { db, seeded } = openDb(join(options.dataDir, 'bellavo.db'));
   const now = options.now ?? (() => new Date());
-  if (created) seedDemoData(db, storageDir, now());
+  // A new database, or one whose first seeding was cut short: whatever it holds goes.
+  if (!seeded) resetDemoData(db, storageDir, now());
   const log = options.log ?? ((line: string) => console.log(line));
   const ctx: Ctx = {
     db,
+    answers: new AnswerCache(db),
     storageDir,
     now,
     log,
@@ -78,6 +82,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     return reply.code(code).send({ status: false, message: err.message });
   });
 
+  // Answers are compressed as the caller's Accept-Encoding allows (before the static files are
+  // registered, so that they are too); compressed requests are not taken.
+  await app.register(compress, { globalDecompression: false });
   await app.register(formbody);
 
   await app.register(

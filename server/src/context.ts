@@ -1,9 +1,12 @@
 // What every route of the stand-in shares.
 
+import type { AnswerCache } from './answer_cache';
 import type { Db } from './db';
 
 export interface Ctx {
   db: Db;
+  /** The catalogue rows' answers while the database stays as it is. */
+  answers: AnswerCache;
   /** DATA_DIR/storage: stored files, served under /storage/. */
   storageDir: string;
   /** The clock; tests move it. */

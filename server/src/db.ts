@@ -5,6 +5,36 @@ import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
 
+/** The tables the catalogue rows read, and of the customers what a review shows of them. A write
+ * to any of them counts in catalogue_version. */
+const catalogueTables = [
+  'salons',
+  'salon_categories',
+  'categories',
+  'salon_images',
+  'services',
+  'service_images',
+  'banners',
+  'gallery',
+  'awards',
+  'slots',
+  'reviews',
+] as const;
+
+function catalogueTriggers(): string {
+  const count = 'BEGIN UPDATE catalogue_version SET n = n + 1; END;';
+  const writes = catalogueTables.flatMap((table) =>
+    ['INSERT', 'UPDATE', 'DELETE'].map(
+      (op) => `CREATE TRIGGER ${table}_${op.toLowerCase()}_counts AFTER ${op} ON ${table} ${count}`,
+    ),
+  );
+  return [
+    ...writes,
+    `CREATE TRIGGER users_shown_update_counts AFTER UPDATE OF first_name, profile_image ON users ${count}`,
+    `CREATE TRIGGER users_delete_counts AFTER DELETE ON users ${count}`,
+  ].join('\n  ');
+}
+
 const migrations: readonly string[] = [
   `
   CREATE TABLE settings (
@@ -342,6 +372,57 @@ const migrations: readonly string[] = [
   ) STRICT;
   CREATE INDEX documents_parent ON documents(parent, id);
   `,
+  `
+  -- Every lookup of a salon's, a service's, a master's or a customer's rows goes by an index.
+  CREATE INDEX salon_categories_category ON salon_categories(category_id, salon_id);
+  CREATE INDEX salon_images_salon ON salon_images(salon_id, id);
+  CREATE INDEX gallery_salon ON gallery(salon_id, id);
+  CREATE INDEX awards_salon ON awards(salon_id, id);
+  CREATE INDEX slots_salon ON slots(salon_id, weekday, time);
+  CREATE INDEX services_salon ON services(salon_id, id);
+  CREATE INDEX services_category ON services(category_id, discount DESC, id);
+  CREATE INDEX service_images_service ON service_images(service_id, id);
+  CREATE INDEX masters_salon ON masters(salon_id, is_active, id);
+  CREATE INDEX master_services_service ON master_services(service_id);
+  CREATE INDEX salons_top_rated ON salons(top_rated, rating DESC, id);
+  CREATE INDEX salons_email ON salons(email);
+  CREATE INDEX users_identity ON users(identity);
+  CREATE INDEX bookings_salon_day ON bookings(salon_id, date, time);
+  CREATE INDEX reviews_user ON reviews(user_id);
+  CREATE INDEX withdraw_requests_user ON withdraw_requests(user_id, id);
+  CREATE INDEX faqs_category ON faqs(category_id, id);
+  `,
+  `
+  -- Written by the demo seeding in its own transaction: a database without it holds no complete
+  -- demo data (its first seeding was cut short), and is seeded again.
+  CREATE TABLE demo_data (
+    id INTEGER PRIMARY KEY CHECK (id = 1),
+    seeded_at TEXT NOT NULL
+  ) STRICT;
+  -- Databases seeded before the mark existed: the seeding wrote its settings with everything else.
+  INSERT INTO demo_data SELECT 1, created_at FROM settings ORDER BY id LIMIT 1;
+  `,
+  `
+  -- The payments the payment sandbox approved, by gateway ("payment_gateway" number) and the
+  -- transaction id the app reports them with; the amount in whole units, as the wallet counts.
+  CREATE TABLE sandbox_payments (
+    gateway INTEGER NOT NULL,
+    transaction_id TEXT NOT NULL,
+    amount INTEGER NOT NULL CHECK (amount > 0),
+    approved_at TEXT NOT NULL,
+    PRIMARY KEY (gateway, transaction_id)
+  ) STRICT;
+  `,
+  `
+  -- Counts the writes to what the catalogue rows answer (see catalogueTables), whoever makes them:
+  -- their kept answers hold while it stays.
+  CREATE TABLE catalogue_version (
+    id INTEGER PRIMARY KEY CHECK (id = 1),
+    n INTEGER NOT NULL
+  ) STRICT;
+  INSERT INTO catalogue_version VALUES (1, 0);
+  ${catalogueTriggers()}
+  `,
 ];
 
 /** Folds a text for search: Unicode lower case, Uzbek apostrophe variants as one, ё as е. */
@@ -355,8 +436,8 @@ export function fold(text: string): string {
 
 export interface OpenedDb {
   db: Db;
-  /** True when the schema was created just now, so the database needs its demo data. */
-  created: boolean;
+  /** False until the demo data has been seeded whole. */
+  seeded: boolean;
 }
 
 export function openDb(file: string): OpenedDb {
@@ -379,11 +460,13 @@ export function openDb(file: string): OpenedDb {
     }
   });
   migrate();
-  return { db, created: version === 0 };
+  return { db, seeded: sql(db, 'SELECT 1 FROM demo_data').get() !== undefined };
 }
 
 /** Every table, in an order in which rows can be deleted without breaking references. */
 export const tablesInDeleteOrder = [
+  'demo_data',
+  'sandbox_payments',
   'documents',
   'reviews',
   'wallet_statement',

@@ -13,6 +13,10 @@ export class ApiError extends Error {
   }
 }
 
+export function isObject(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
 /** The largest file a call may carry (a chat video may be 15 MB). */
 export const maxUploadBytes = 16 * 1024 * 1024;
 
@@ -78,6 +82,11 @@ export class Input {
     const value = this.optDecimal(name, min, max);
     if (value === undefined) throw new ApiError(400, `${name} is required`);
     return value;
+  }
+
+  /** The fields in the order of their names, as one text: equal for calls that say the same. */
+  signature(): string {
+    return JSON.stringify([...this.fields].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
   }
 
   /** The paging pair: "start" (items already held) and "count" (page size, 10 by default). */

@@ -128,57 +128,93 @@ export function salonReviews(db: Db, salonId: number, start: number, count: numb
   }));
 }
 
-function salonCategories(db: Db, salonId: number): Json[] {
-  return sql(
-    db,
-    `SELECT ${categoryColumns} FROM salon_categories sc JOIN categories c ON c.id = sc.category_id
-     WHERE sc.salon_id = ? ORDER BY sc.position`,
-  ).all(salonId) as Json[];
+/** The rows of a per-salon or per-service table for a list of ids, in one query, by owner id.
+ * The ids go in as one JSON array, so one prepared statement serves every list length. */
+function byOwner(db: Db, query: string, ids: number[]): Map<number, Json[]> {
+  const groups = new Map<number, Json[]>();
+  if (ids.length === 0) return groups;
+  for (const row of sql(db, query).all(JSON.stringify(ids)) as (Json & { owner: number })[]) {
+    const { owner, ...rest } = row;
+    let group = groups.get(owner);
+    if (!group) groups.set(owner, (group = []));
+    group.push(rest);
+  }
+  return groups;
 }
 
-/** A salon as the lists show it: its fields, pictures and category titles. */
+const ownedBy = (column: string) => `${column} IN (SELECT value FROM json_each(?))`;
+
+/** Salons as the lists show them: their fields, pictures and category titles. */
+export function salonCards(db: Db, salons: readonly SalonRow[]): Json[] {
+  const ids = salons.map((s) => s.id);
+  const cats = byOwner(
+    db,
+    `SELECT sc.salon_id AS owner, ${categoryColumns}
+     FROM salon_categories sc JOIN categories c ON c.id = sc.category_id
+     WHERE ${ownedBy('sc.salon_id')} ORDER BY sc.salon_id, sc.position`,
+    ids,
+  );
+  const images = byOwner(
+    db,
+    `SELECT salon_id AS owner, id, salon_id, image, created_at, updated_at FROM salon_images
+     WHERE ${ownedBy('salon_id')} ORDER BY salon_id, id`,
+    ids,
+  );
+  return salons.map((salon) => {
+    const salonCats = cats.get(salon.id) ?? [];
+    return {
+      ...salon,
+      salon_categories: salonCats.map((c) => String(c.id)).join(','),
+      images: images.get(salon.id) ?? [],
+      salonCats,
+    };
+  });
+}
+
+/** The cards of the salons these ids name, by id. */
+function salonCardsById(db: Db, ids: readonly number[]): Map<number, Json> {
+  const rows = sql(db, `SELECT * FROM salons WHERE ${ownedBy('id')}`).all(
+    JSON.stringify([...new Set(ids)]),
+  ) as SalonRow[];
+  return new Map(salonCards(db, rows).map((card) => [card.id as number, card]));
+}
+
 export function salonCard(db: Db, salon: SalonRow): Json {
-  const cats = salonCategories(db, salon.id);
-  const images = sql(
-    db,
-    'SELECT id, salon_id, image, created_at, updated_at FROM salon_images WHERE salon_id = ? ORDER BY id',
-  ).all(salon.id);
-  return {
-    ...salon,
-    salon_categories: cats.map((c) => String(c.id)).join(','),
-    images,
-    salonCats: cats,
-  };
-}
-
-function serviceImages(db: Db, serviceId: number): unknown[] {
-  return sql(
-    db,
-    'SELECT id, service_id, image, created_at, updated_at FROM service_images WHERE service_id = ? ORDER BY id',
-  ).all(serviceId);
+  return salonCards(db, [salon])[0];
 }
 
 export function findSalon(db: Db, id: number): SalonRow | undefined {
   return sql(db, 'SELECT * FROM salons WHERE id = ?').get(id) as SalonRow | undefined;
 }
 
-/** A service with its pictures, and its salon (as a card) and category when asked for. */
-export function serviceRecord(
+/** Services with their pictures, and their salons (as cards) and categories when asked for. */
+export function serviceRecords(
   db: Db,
-  service: ServiceRow,
+  services: readonly ServiceRow[],
   nest: { salon?: boolean; category?: boolean } = {},
-): Json {
-  const record: Json = { ...service, images: serviceImages(db, service.id) };
-  if (nest.category) {
-    record.category = sql(db, `SELECT ${categoryColumns} FROM categories c WHERE c.id = ?`).get(
-      service.category_id,
+): Json[] {
+  const images = byOwner(
+    db,
+    `SELECT service_id AS owner, id, service_id, image, created_at, updated_at FROM service_images
+     WHERE ${ownedBy('service_id')} ORDER BY service_id, id`,
+    services.map((s) => s.id),
+  );
+  const categories = nest.category
+    ? new Map(categoryRecords(db).map((c) => [c.id as number, c]))
+    : null;
+  let salons: Map<number, Json> | null = null;
+  if (nest.salon) {
+    salons = salonCardsById(
+      db,
+      services.map((s) => s.salon_id),
     );
   }
-  if (nest.salon) {
-    const salon = findSalon(db, service.salon_id);
-    record.salon = salon ? salonCard(db, salon) : null;
-  }
-  return record;
+  return services.map((service) => {
+    const record: Json = { ...service, images: images.get(service.id) ?? [] };
+    if (categories) record.category = categories.get(service.category_id);
+    if (salons) record.salon = salons.get(service.salon_id) ?? null;
+    return record;
+  });
 }
 
 /** The salon page's record: the card, its categories with their services, gallery, awards,
@@ -188,9 +224,10 @@ export function salonDetails(db: Db, salon: SalonRow): Json {
     salon.id,
   ) as ServiceRow[];
   const card = salonCard(db, salon);
+  const records = serviceRecords(db, services);
   const categories = (card.salonCats as Json[]).map((c) => ({
     ...c,
-    services: services.filter((s) => s.category_id === c.id).map((s) => serviceRecord(db, s)),
+    services: records.filter((s) => s.category_id === c.id),
   }));
   return {
     ...card,
@@ -259,19 +296,29 @@ function bookingFields(b: BookingRow): Json {
   };
 }
 
-/** A booking of the customer with its salon, the customer and the review. */
-export function bookingRecord(db: Db, booking: BookingRow): Json {
-  const salon = findSalon(db, booking.salon_id);
-  const user = sql(db, 'SELECT * FROM users WHERE id = ?').get(booking.user_id) as UserRow;
-  const review = sql(db, `SELECT ${reviewColumns} FROM reviews r WHERE r.booking_id = ?`).get(
-    booking.id,
+/** The customer's bookings, each with its salon, the customer and the review. */
+export function bookingRecords(db: Db, bookings: readonly BookingRow[]): Json[] {
+  const salons = salonCardsById(
+    db,
+    bookings.map((b) => b.salon_id),
   );
-  return {
+  const user = sql(db, 'SELECT * FROM users WHERE id = ?');
+  const reviews = byOwner(
+    db,
+    `SELECT r.booking_id AS owner, ${reviewColumns} FROM reviews r
+     WHERE ${ownedBy('r.booking_id')}`,
+    bookings.map((b) => b.id),
+  );
+  return bookings.map((booking) => ({
     ...bookingFields(booking),
-    salon: salon ? salonCard(db, salon) : null,
-    user,
-    review: review ?? null,
-  };
+    salon: salons.get(booking.salon_id) ?? null,
+    user: user.get(booking.user_id) as UserRow,
+    review: reviews.get(booking.id)?.[0] ?? null,
+  }));
+}
+
+export function bookingRecord(db: Db, booking: BookingRow): Json {
+  return bookingRecords(db, [booking])[0];
 }
 
 /** A salon's booking as any customer may see it: when, how long and by which master. */

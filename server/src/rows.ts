@@ -2,6 +2,7 @@
 // the envelope {"status", "message", "data"}.
 
 import type { FastifyInstance } from 'fastify';
+import type { AnswerCache } from './answer_cache';
 import { readInput, type Input } from './input';
 
 export type RowHandler = (input: Input) => unknown;
@@ -13,6 +14,27 @@ export function postRow(
   fileParts: readonly string[] = [],
 ): void {
   app.post(`/${path}`, async (req) => handler(await readInput(req, fileParts)));
+}
+
+/**
+ * A row whose answer depends on its fields and the catalogue tables alone (db.ts lists them; not
+ * on the clock, nor on who asks): answered from the cache of serialized and compressed answers.
+ */
+export function postCatalogueRow(
+  app: FastifyInstance,
+  answers: AnswerCache,
+  path: string,
+  handler: RowHandler,
+): void {
+  app.post(`/${path}`, async (req, reply) => {
+    const input = await readInput(req);
+    const answer = answers.text(`${path}\n${input.signature()}`, () => handler(input));
+    reply.type('application/json; charset=utf-8');
+    const encoding = answers.encodingFor(answer, req.headers['accept-encoding']);
+    if (!encoding) return reply.send(answer.text);
+    reply.header('vary', 'accept-encoding').header('content-encoding', encoding);
+    return reply.send(await answers.encoded(answer, encoding));
+  });
 }
 
 /** A successful answer. */

@@ -35,6 +35,21 @@ export function workDays(db: Db, masterId: number, today: string): WorkDay[] {
   return days;
 }
 
+/** The master's working hours on a day, in minutes since midnight; null on a day off. */
+export function workingHours(
+  db: Db,
+  masterId: number,
+  date: string,
+): { start: number; end: number } | null {
+  const hours = sql(
+    db,
+    'SELECT start_time, end_time FROM master_hours WHERE master_id = ? AND weekday = ?',
+  ).get(masterId, weekday(date)) as Omit<HoursRow, 'weekday'> | undefined;
+  return hours
+    ? { start: parseTime(hours.start_time) ?? 0, end: parseTime(hours.end_time) ?? 0 }
+    : null;
+}
+
 interface OpenBooking {
   id: number;
   date: string;

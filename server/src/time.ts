@@ -1,18 +1,38 @@
 // Days, times and time stamps as the stand-in writes them. A day is a "yyyy-MM-dd" text of the
-// server's local calendar; a time of day is "HH:mm"; stamps are UTC in the form the app parses.
+// salons' calendar; a time of day is "HH:mm"; stamps are UTC in the form the app parses.
 
 function pad(n: number): string {
   return String(n).padStart(2, '0');
 }
 
-/** The server's local calendar day of a moment. */
-export function localDay(at: Date): string {
-  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
+/** The salons' time zone: their "today" and their times that have passed, wherever the stand-in
+ * runs. */
+const salonTimeZone = 'Asia/Tashkent';
+
+const salonClock = new Intl.DateTimeFormat('en-CA', {
+  timeZone: salonTimeZone,
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  hourCycle: 'h23',
+});
+
+function salonClockParts(at: Date): Record<string, string> {
+  return Object.fromEntries(salonClock.formatToParts(at).map((p) => [p.type, p.value]));
 }
 
-/** Minutes since local midnight of a moment. */
-export function localMinutes(at: Date): number {
-  return at.getHours() * 60 + at.getMinutes();
+/** The salons' calendar day of a moment. */
+export function salonDay(at: Date): string {
+  const p = salonClockParts(at);
+  return `${p.year}-${p.month}-${p.day}`;
+}
+
+/** Minutes since the salons' midnight of a moment. */
+export function salonMinutes(at: Date): number {
+  const p = salonClockParts(at);
+  return Number(p.hour) * 60 + Number(p.minute);
 }
 
 /** A server time stamp: UTC, seconds, a six-digit fraction and "Z". */

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { expect } from 'vitest';
 import { buildServer, type ServerOptions } from '../src/app';
+import { addDays, salonDay } from '../src/time';
 
 export const apiKey = 'test-api-key';
 export const pushKey = 'test-push-key';
@@ -121,8 +122,7 @@ export function expectShape(value: unknown, shape: Shape, path = '$'): void {
   }
 }
 
-export function dayFromToday(days: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + days);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+/** A day counted from the salons' today. */
+export function dayFromToday(days: number, now = new Date()): string {
+  return addDays(salonDay(now), days);
 }

@@ -130,7 +130,7 @@ async function data(path: string, fields: Record<string, string> = {}, multipart
   return answer.json.data;
 }
 
-describe('settings and customer (1.101)', () => {
+describe('settings and customer', () => {
   it('settings carry the sandbox keys, two taxes and the categories', async () => {
     const settings = await data('fetchGlobalSettings', { user_id: '-1' });
     expectShape(settings, {
@@ -183,7 +183,7 @@ describe('settings and customer (1.101)', () => {
   });
 });
 
-describe('salons, home, services, favourites (1.103, 1.104)', () => {
+describe('salons, home, services, favourites', () => {
   it('salon lists are lists of salon cards', async () => {
     for (const [path, fields] of [
       ['fetchAllSalons', {}],
@@ -271,7 +271,7 @@ describe('salons, home, services, favourites (1.103, 1.104)', () => {
   });
 });
 
-describe('masters (1.105)', () => {
+describe('masters', () => {
   it('the master list has no message; worktime is a JSON list of days; services lists ids', async () => {
     const answer = await s.call('master/fetchActiveMasterList', { salon_id: '1' });
     expect(answer.json).not.toHaveProperty('message');
@@ -313,7 +313,7 @@ describe('masters (1.105)', () => {
   });
 });
 
-describe('bookings, coupons, wallet, notices, upload (1.106 to 1.109)', () => {
+describe('bookings, coupons, wallet, notices, upload', () => {
   it('booking history and details carry salon and user with strict integers', async () => {
     const page = (await data('user/fetchUserBookings', {
       user_id: demoUserId,
@@ -350,24 +350,31 @@ describe('bookings, coupons, wallet, notices, upload (1.106 to 1.109)', () => {
   });
 
   it('a cash booking answers the booking with its master as "staff_id"', async () => {
+    const masters = (await s.call('master/fetchActiveMasterList', { salon_id: '4' })).json.data as {
+      id: number;
+      worktime: string;
+    }[];
+    const days = JSON.parse(masters.find((m) => m.id === 9)!.worktime) as { date: string }[];
+    const date = days.find((d) => d.date > dayFromToday(1))!.date;
+    // The men's haircut: 120 000, the fixed 5 000 and 12 % VAT.
     const placed = await data('user/placeBooking', {
       user_id: '2',
       salon_id: '4',
-      date: dayFromToday(5).replace(/-0/g, '-'),
-      time: '9:00',
+      date: date.replace(/-0/g, '-'),
+      time: '15:00',
       duration: '45',
       services: "Men's haircut",
       is_coupon_applied: '0',
-      payable_amount: '19400',
-      subtotal: '12000',
-      total_tax_amount: '7400',
+      payable_amount: '139400',
+      subtotal: '120000',
+      total_tax_amount: '19400',
       payment_method: 'cash',
-      service_amount: '12000',
+      service_amount: '120000',
       discount_amount: '0',
       master_id: '9',
     });
     expectShape(placed, booking);
-    expect(placed).toMatchObject({ staff_id: 9, time: '09:00', date: dayFromToday(5), status: 0 });
+    expect(placed).toMatchObject({ staff_id: 9, time: '15:00', date, status: 0 });
   });
 
   it('coupons, wallet lines, payout requests, notifications and help topics', async () => {

@@ -1,7 +1,7 @@
 // The payment sandbox: the checkout page, its outcomes, and Paystack's transaction requests.
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startStandIn, type StandIn } from './helpers';
+import { demoUserId, startStandIn, type StandIn } from './helpers';
 
 let s: StandIn;
 beforeAll(async () => {
@@ -116,15 +116,26 @@ describe('outcomes', () => {
     ['flutterwave', 'failed', expect.objectContaining({ status: 'failed', tx_ref: 't1' })],
     ['flutterwave', 'cancelled', {}],
   ])('%s %s answers with the outcome', async (gateway, outcome, result) => {
-    const res = await complete({ gateway, outcome, amount: '250', currency: 'USD', tx_ref: 't1' });
+    // Razorpay counts in minor units.
+    const amount = gateway === 'razorpay' ? '25000' : '250';
+    const res = await complete({ gateway, outcome, amount, currency: 'USD', tx_ref: 't1' });
     expect(res.statusCode).toBe(200);
     expect(res.json()).toEqual({ result });
+  });
+
+  it.each([
+    ['razorpay', '250'],
+    ['paypal', '0'],
+    ['flutterwave', ''],
+  ])('%s does not approve a payment of %j', async (gateway, amount) => {
+    const res = await complete({ gateway, outcome: 'approved', amount });
+    expect(res.statusCode).toBe(400);
   });
 
   it('gives each approved payment its own id', async () => {
     const ids = new Set<string>();
     for (let i = 0; i < 5; i++) {
-      const res = await complete({ gateway: 'razorpay', outcome: 'approved' });
+      const res = await complete({ gateway: 'razorpay', outcome: 'approved', amount: '100' });
       ids.add(
         (res.json() as { result: { razorpay_payment_id: string } }).result.razorpay_payment_id,
       );
@@ -203,5 +214,127 @@ describe('Paystack', () => {
     expect(res.statusCode).toBe(400);
     expect(res.json()).toEqual({ status: false, message: 'Transaction reference not found' });
     expect((await verify('nope', 'Bearer sk_test_wrong')).statusCode).toBe(401);
+  });
+});
+
+describe('the wallet credit', () => {
+  const stripeSecret = 'Bearer sk_test_local_bellavo_secret';
+  const paystackSecret = 'Bearer sk_test_local_paystack';
+  const approved = async (res: Promise<{ json: () => unknown }>) =>
+    ((await res).json() as { result: Record<string, unknown> }).result;
+
+  /** Pays 150 through each gateway's sandbox checkout as the app does; answers the transaction id
+   * the app reports. */
+  const pay: Record<string, [number, (outcome?: string) => Promise<string>]> = {
+    Stripe: [
+      1,
+      async (outcome = 'approved') => {
+        const intent = (
+          await form(
+            '/sandbox/stripe/v1/payment_intents',
+            'amount=15000&currency=uzs',
+            stripeSecret,
+          )
+        ).json() as { id: string; client_secret: string };
+        await complete({ gateway: 'stripe', outcome, client_secret: intent.client_secret });
+        return intent.id;
+      },
+    ],
+    Razorpay: [
+      3,
+      async (outcome = 'approved') =>
+        String(
+          (await approved(complete({ gateway: 'razorpay', outcome, amount: '15000' })))
+            .razorpay_payment_id,
+        ),
+    ],
+    Paystack: [
+      4,
+      async (outcome = 'approved') => {
+        const init = (
+          await form(
+            '/sandbox/paystack/transaction/initialize',
+            'email=a@b.uz&amount=15000',
+            paystackSecret,
+          )
+        ).json() as { data: { access_code: string; reference: string } };
+        await complete({ gateway: 'paystack', outcome, access_code: init.data.access_code });
+        return init.data.reference;
+      },
+    ],
+    PayPal: [
+      5,
+      async (outcome = 'approved') =>
+        String((await approved(complete({ gateway: 'paypal', outcome, amount: '150' }))).paymentId),
+    ],
+    Flutterwave: [
+      6,
+      async (outcome = 'approved') =>
+        String(
+          (await approved(complete({ gateway: 'flutterwave', outcome, amount: '150' })))
+            .transaction_id,
+        ),
+    ],
+  };
+
+  const credit = (gateway: number, transaction_id: string, amount = '150') =>
+    s.call('user/addMoneyToUserWallet', {
+      user_id: demoUserId,
+      amount,
+      gateway: String(gateway),
+      transaction_id,
+      transaction_summary: '{}',
+    });
+  const wallet = async () =>
+    (
+      (await s.call('user/fetchUserDetails', { user_id: demoUserId })).json.data as {
+        wallet: number;
+      }
+    ).wallet;
+
+  it.each(Object.entries(pay))(
+    '%s: an approved payment is credited once, for the amount approved',
+    async (_name, [gateway, payOnce]) => {
+      const txn = await payOnce();
+      const before = await wallet();
+      const other = gateway === 1 ? 3 : 1;
+      const refused: [Promise<{ status: number; json: Record<string, unknown> }>, number][] = [
+        [credit(gateway, txn, '151'), 422],
+        [credit(gateway, txn, '100000000'), 422],
+        [credit(other, txn), 404],
+      ];
+      for (const [answer, code] of refused) {
+        const { status, json } = await answer;
+        expect([status, json.status]).toEqual([code, false]);
+        expect(json.message).toMatch(/nothing was added/);
+      }
+      expect(await wallet()).toBe(before);
+      expect((await credit(gateway, txn)).json).toMatchObject({ status: true });
+      expect(await wallet()).toBe(before + 150);
+      const again = await credit(gateway, txn);
+      expect([again.status, again.json.message]).toEqual([409, expect.stringMatching(/already/)]);
+      expect(await wallet()).toBe(before + 150);
+    },
+  );
+
+  it('a made-up, failed or cancelled payment credits nothing', async () => {
+    const before = await wallet();
+    const unpaid: [number, string][] = [
+      [1, 'pi_made_up_by_the_customer'],
+      [1, await pay.Stripe[1]('cancelled')],
+      [4, await pay.Paystack[1]('failed')],
+      [4, await pay.Paystack[1]('cancelled')],
+      [6, await pay.Flutterwave[1]('failed')],
+    ];
+    for (const [gateway, txn] of unpaid) {
+      const answer = await credit(gateway, txn, '100000000');
+      expect([answer.status, answer.json.status], txn).toEqual([404, false]);
+    }
+    expect(await wallet()).toBe(before);
+  });
+
+  it('a seeded deposit counts as credited; an empty transaction id is refused', async () => {
+    expect((await credit(1, 'pi_demo_topup_0001')).status).toBe(409);
+    expect((await credit(1, '  ')).status).toBe(400);
   });
 });

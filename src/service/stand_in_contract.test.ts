@@ -420,6 +420,26 @@ function amounts(service: Services, taxes: Taxes[], coupon: CouponData | null) {
   return { price, discount, subtotal, taxed, tax, payable: subtotal + tax };
 }
 
+/** The order summary of a wallet booking of the one service, as the payment screen writes it. */
+function summaryText(
+  service: Services,
+  a: ReturnType<typeof amounts>,
+  coupon: CouponData | null,
+): string {
+  const summary = new OrderSummary({
+    serviceAmount: a.price,
+    discountAmount: a.discount,
+    subtotal: a.subtotal,
+    totalTaxAmount: a.tax,
+    payableAmount: a.payable,
+    couponApply: coupon ? 1 : 0,
+    coupon,
+    taxes: a.taxed,
+    services: [service],
+  });
+  return stringifyJson(summary.toJson());
+}
+
 describe('bookings, coupons and the wallet', () => {
   let service: Services;
   let masterId: number;
@@ -456,23 +476,12 @@ describe('bookings, coupons and the wallet', () => {
     const before = await balance();
     const taxes = (await pref()).getSettings()!.data!.taxes!;
     const a = amounts(service, taxes, coupon);
-    const summary = new OrderSummary({
-      serviceAmount: a.price,
-      discountAmount: a.discount,
-      subtotal: a.subtotal,
-      totalTaxAmount: a.tax,
-      payableAmount: a.payable,
-      couponApply: 1,
-      coupon,
-      taxes: a.taxed,
-      services: [service],
-    });
     walletArgs = {
       salonId: 1,
       date,
       time: times[0],
       duration: service.serviceTime!,
-      services: stringifyJson(summary.toJson()),
+      services: summaryText(service, a, coupon),
       payableAmount: a.payable,
       isCouponApplied: 1,
       couponTitle: coupon.heading!,
@@ -658,13 +667,29 @@ describe('bookings, coupons and the wallet', () => {
     expect(intent.client_secret).toMatch(/^pi_\w+_secret_\w+$/);
   });
 
-  it('credits the wallet once per transaction id', async () => {
+  it('credits a payment the sandbox approved, once, and no made-up one', async () => {
     const before = await balance();
-    const txn = 'pi_contract_0001';
-    const credited = await api().addMoneyToUserWallet(50000, 1, txn, '{"id":"pi_contract_0001"}');
+    const made = await api().addMoneyToUserWallet(50000, 1, 'pi_contract_made_up', '{}');
+    expect(made).toMatchObject({ status: false, message: expect.stringMatching(/approved no/) });
+    const code = fullSettings!.data!.stripeCurrencyCode!;
+    const intent = toPlainJson(await api().createPaymentIntent('50000', code)) as {
+      id: string;
+      client_secret: string;
+    };
+    // The customer approves it on the sandbox checkout page.
+    await fetch(`${origin}/sandbox/checkout/complete`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        gateway: 'stripe',
+        outcome: 'approved',
+        client_secret: intent.client_secret,
+      }),
+    });
+    const credited = await api().addMoneyToUserWallet(50000, 1, intent.id, stringifyJson(intent));
     expect(credited.status).toBe(true);
     expect(await balance()).toBe(before + 50000);
-    const again = await api().addMoneyToUserWallet(50000, 1, txn, '{}');
+    const again = await api().addMoneyToUserWallet(50000, 1, intent.id, '{}');
     expect(again).toMatchObject({ status: false, message: expect.stringMatching(/already/) });
     expect(await balance()).toBe(before + 50000);
   });
@@ -672,20 +697,22 @@ describe('bookings, coupons and the wallet', () => {
   it('refuses a wallet booking above the balance', async () => {
     await signIn(secondPhone, '', false);
     expect(await balance()).toBe(0);
+    const taxes = (await pref()).getSettings()!.data!.taxes!;
+    const a = amounts(service, taxes, null);
     const refused = await api().placeBooking({
       salonId: 1,
       date,
       time: times[6],
       duration: service.serviceTime!,
-      services: '{}',
-      payableAmount: 1000,
+      services: summaryText(service, a, null),
+      payableAmount: a.payable,
       isCouponApplied: 0,
       couponTitle: '',
       couponId: -1,
       discountAmount: 0,
-      serviceAmount: 1000,
-      subtotal: 1000,
-      totalTaxAmount: 0,
+      serviceAmount: a.price,
+      subtotal: a.subtotal,
+      totalTaxAmount: a.tax,
       masterId,
     });
     expect(refused).toMatchObject({ status: false, data: null });

@@ -5,12 +5,27 @@ import { randomBytes, randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import { sql, type Db } from '../db';
-import { ApiError, type Input } from '../input';
+import { ApiError, isObject, type Input } from '../input';
 import { maxId, requireBooking, requireSalon, requireUser } from '../lookup';
-import { bookingRecord, takenBookingRecord, type BookingRow } from '../records';
+import { amountsOf, priceAfterDiscount, settingsTaxes, type Coupon } from '../payable';
+import {
+  bookingRecord,
+  bookingRecords,
+  takenBookingRecord,
+  type BookingRow,
+  type ServiceRow,
+} from '../records';
 import { ok, postRow } from '../rows';
-import { bookingDays, isTaken } from '../schedule';
-import { daysBetween, formatTime, localDay, parseDay, parseTime, stamp } from '../time';
+import { bookingDays, isTaken, workingHours } from '../schedule';
+import {
+  daysBetween,
+  formatTime,
+  parseDay,
+  parseTime,
+  salonDay,
+  salonMinutes,
+  stamp,
+} from '../time';
 
 const maxAmount = 1_000_000_000;
 
@@ -59,8 +74,11 @@ function bookingDay(input: Input, today: string): string {
   const date = parseDay(input.text('date', 32));
   if (!date) throw new ApiError(400, 'date must be a day written as year-month-day');
   const ahead = daysBetween(today, date);
-  if (ahead < 0 || ahead > bookingDays) {
-    throw new ApiError(400, `Bookings are taken from today up to ${bookingDays} days ahead`);
+  if (ahead < 0 || ahead >= bookingDays) {
+    throw new ApiError(
+      400,
+      `Bookings are taken for today and the next ${bookingDays - 1} days, please choose one of them`,
+    );
   }
   return date;
 }
@@ -71,13 +89,113 @@ function bookingTime(input: Input): number {
   return time;
 }
 
+/** The salons' clock at the moment of a call. */
+interface SalonNow {
+  today: string;
+  minutes: number;
+}
+
+/** Refuses a time the master's working times do not offer: one of today's that has passed, a day
+ * off, a time outside the working hours, or one that would run past their end. */
+function refuseOutsideWorkingTimes(
+  db: Db,
+  masterId: number,
+  date: string,
+  start: number,
+  duration: number,
+  now: SalonNow,
+): void {
+  if (date === now.today && start <= now.minutes) {
+    throw new ApiError(422, 'This time has already passed, please choose a later one');
+  }
+  const hours = workingHours(db, masterId, date);
+  if (!hours) {
+    throw new ApiError(422, 'The master does not work on this day, please choose another day');
+  }
+  const within = `${formatTime(hours.start)} to ${formatTime(hours.end)}`;
+  if (start < hours.start || start >= hours.end) {
+    throw new ApiError(422, `The master works from ${within} that day, please choose a time then`);
+  }
+  if (start + duration > hours.end) {
+    throw new ApiError(
+      422,
+      `This service takes ${duration} minutes and would run past the master's working hours ` +
+        `(${within}), please choose an earlier time`,
+    );
+  }
+}
+
 function refuseTaken(): never {
   throw new ApiError(409, 'This time is already booked with this master, please choose another');
 }
 
+/** The amounts a booking request states. */
+interface Stated {
+  duration: number;
+  payable: number;
+  subtotal: number;
+  tax: number;
+  serviceAmount: number;
+  discount: number;
+}
+
+const amountNames: Record<keyof Omit<Stated, 'duration'>, string> = {
+  payable: 'payable amount',
+  subtotal: 'subtotal',
+  tax: 'tax amount',
+  serviceAmount: 'service amount',
+  discount: 'discount',
+};
+
+/** The first stated amount that differs from the expected ones, or null. */
+function firstDifference(stated: Stated, expected: Stated): string | null {
+  for (const key of Object.keys(amountNames) as (keyof typeof amountNames)[]) {
+    if (stated[key] !== expected[key]) {
+      return `its ${amountNames[key]} is ${stated[key]}, the salon's prices give ${expected[key]}`;
+    }
+  }
+  return null;
+}
+
+function refuseAmounts(difference: string): never {
+  throw new ApiError(
+    422,
+    `The amounts of this booking do not match the salon's prices (${difference}), ` +
+      'please open the salon again and book anew',
+  );
+}
+
+/** The ids of the services a wallet booking's order summary lists (all services of the page). */
+function summaryServiceIds(summary: Record<string, unknown>): number[] {
+  const services = summary.services;
+  const ids = Array.isArray(services)
+    ? services.map((s: unknown) => (isObject(s) ? s.id : undefined))
+    : [];
+  if (ids.length === 0 || !ids.every((id) => Number.isSafeInteger(id))) {
+    throw new ApiError(400, 'services must be the order summary of the booked services');
+  }
+  return ids as number[];
+}
+
+function readSummary(text: string): Record<string, unknown> {
+  let summary: unknown;
+  try {
+    summary = JSON.parse(text);
+  } catch {
+    summary = null;
+  }
+  if (!isObject(summary)) {
+    throw new ApiError(400, 'services must be the order summary of the booked services');
+  }
+  return summary;
+}
+
 export function bookingRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
-  const today = () => localDay(ctx.now());
+  const salonNow = (): SalonNow => {
+    const now = ctx.now();
+    return { today: salonDay(now), minutes: salonMinutes(now) };
+  };
 
   postRow(app, 'user/fetchAcceptedPendingBookingsOfSalonByDate', (input) => {
     const salon = requireSalon(db, input);
@@ -90,12 +208,103 @@ export function bookingRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok('Bookings fetched successfully', rows.map(takenBookingRecord));
   });
 
+  const salonServices = (salonId: number, where: string, value: string) =>
+    sql(db, `SELECT * FROM services WHERE salon_id = ? AND ${where} ORDER BY id`).all(
+      salonId,
+      value,
+    ) as ServiceRow[];
+
+  const findCoupon = (id: number) =>
+    sql(db, 'SELECT * FROM coupons WHERE id = ?').get(id) as Coupon | undefined;
+
+  /**
+   * The coupon a booking may have had: the one it names, else (the cash road names none) any of
+   * the catalogue's. Without a coupon applied, none.
+   */
+  const possibleCoupons = (applied: boolean, couponId: number): (Coupon | null)[] => {
+    if (!applied) return [null];
+    if (couponId !== -1) {
+      const coupon = findCoupon(couponId);
+      if (!coupon) throw new ApiError(404, 'Coupon not found');
+      return [coupon];
+    }
+    return sql(db, 'SELECT * FROM coupons ORDER BY id').all() as Coupon[];
+  };
+
+  /**
+   * Checks the stated amounts against the catalogue. A wallet booking's order summary lists every
+   * service of the payment page; the booking is one of them, and its "service_amount" is their
+   * total. A cash booking names its service by title, and its "service_amount" is its subtotal.
+   * Answers the coupon the booking was priced with.
+   */
+  const checkAmounts = (
+    salonId: number,
+    cash: boolean,
+    services: string,
+    stated: Stated,
+    coupons: (Coupon | null)[],
+  ): Coupon | null => {
+    const taxes = settingsTaxes(db);
+    let page: ServiceRow[];
+    let summary: Record<string, unknown> | null = null;
+    if (cash) {
+      page = salonServices(salonId, 'title = ?', services);
+      if (page.length === 0) throw new ApiError(404, 'This salon has no service of that title');
+    } else {
+      summary = readSummary(services);
+      const ids = summaryServiceIds(summary);
+      page = salonServices(salonId, 'id IN (SELECT value FROM json_each(?))', JSON.stringify(ids));
+      if (new Set(ids).size !== page.length) {
+        throw new ApiError(404, "A service of this booking is not one of this salon's");
+      }
+    }
+    const serviceTotal = page.reduce((sum, s) => sum + priceAfterDiscount(s), 0);
+    let difference: string | null = null;
+    for (const coupon of coupons) {
+      if (coupon && !cash) {
+        const total = page.reduce((sum, s) => sum + amountsOf(s, null, taxes).payable, 0);
+        if (total < Math.trunc(coupon.min_order_amount)) {
+          throw new ApiError(422, 'Your booking amount is not enough for this coupon');
+        }
+      }
+      for (const service of page) {
+        if (Math.trunc(service.service_time) !== stated.duration) continue;
+        const a = amountsOf(service, coupon, taxes);
+        const expected: Stated = {
+          duration: stated.duration,
+          payable: a.payable,
+          subtotal: a.subtotal,
+          tax: a.tax,
+          serviceAmount: cash ? a.subtotal : serviceTotal,
+          discount: Math.trunc(a.discount),
+        };
+        difference = firstDifference(stated, expected);
+        if (difference === null && summary) {
+          // The summary the salon reads carries the same amounts (the discount with its fraction).
+          const same =
+            summary.service_amount === expected.serviceAmount &&
+            summary.discount_amount === a.discount &&
+            summary.subtotal === a.subtotal &&
+            summary.total_tax_amount === a.tax &&
+            summary.payable_amount === a.payable &&
+            summary.coupon_apply === (coupon ? 1 : 0);
+          if (!same) difference = 'its order summary states other amounts';
+        }
+        if (difference === null) return coupon;
+      }
+    }
+    refuseAmounts(
+      difference ?? `no service of this booking takes ${stated.duration} minutes at this salon`,
+    );
+  };
+
   // One row for both roads: a cash booking says "payment_method" "cash"; without it the booking
-  // is paid from the wallet.
+  // is paid from the wallet. The amounts must be the catalogue's, the time one the master offers.
   postRow(app, 'user/placeBooking', (input) => {
     const user = requireUser(db, input);
     const salon = requireSalon(db, input);
-    const date = bookingDay(input, today());
+    const now = salonNow();
+    const date = bookingDay(input, now.today);
     const start = bookingTime(input);
     const duration = input.int('duration', 1, 24 * 60);
     const services = input.text('services', 512 * 1024);
@@ -106,23 +315,16 @@ export function bookingRoutes(app: FastifyInstance, ctx: Ctx): void {
     }
     const cash = method === 'cash';
     const amount = (name: string) => input.int(name, 0, maxAmount);
-    const payable = amount('payable_amount');
-    const subtotal = amount('subtotal');
-    const tax = amount('total_tax_amount');
-    const serviceAmount = amount('service_amount');
-    const discount = amount('discount_amount');
-    if (payable !== subtotal + tax) {
-      throw new ApiError(400, 'payable_amount must be subtotal plus total_tax_amount');
-    }
+    const stated: Stated = {
+      duration,
+      payable: amount('payable_amount'),
+      subtotal: amount('subtotal'),
+      tax: amount('total_tax_amount'),
+      serviceAmount: amount('service_amount'),
+      discount: amount('discount_amount'),
+    };
     const couponApplied = input.int('is_coupon_applied', 0, 1) === 1;
     const couponId = input.optInt('coupon_id', -1, maxId) ?? -1;
-    if (
-      couponApplied &&
-      couponId !== -1 &&
-      !sql(db, 'SELECT 1 FROM coupons WHERE id = ?').get(couponId)
-    ) {
-      throw new ApiError(404, 'Coupon not found');
-    }
     const masterId = input.int('master_id', -1, maxId);
     if (
       !sql(db, 'SELECT 1 FROM masters WHERE id = ? AND salon_id = ? AND is_active = 1').get(
@@ -132,6 +334,16 @@ export function bookingRoutes(app: FastifyInstance, ctx: Ctx): void {
     ) {
       throw new ApiError(404, 'This master does not work at this salon');
     }
+    const coupon = checkAmounts(
+      salon.id,
+      cash,
+      services,
+      stated,
+      possibleCoupons(couponApplied, couponId),
+    );
+    refuseOutsideWorkingTimes(db, masterId, date, start, duration, now);
+    const payable = stated.payable;
+    const named = couponApplied && couponId !== -1 ? coupon : null;
     const at = stamp(ctx.now());
     const bookingId = `BK${randomBytes(5).toString('hex').toUpperCase()}`;
     const place = db.transaction(() => {
@@ -166,12 +378,12 @@ export function bookingRoutes(app: FastifyInstance, ctx: Ctx): void {
         services,
         method: cash ? 'cash' : 'wallet',
         couponApplied: couponApplied ? 1 : 0,
-        couponId: couponApplied && couponId !== -1 ? couponId : null,
-        couponTitle: couponApplied ? (input.optText('coupon_title') ?? '') : '',
-        serviceAmount,
-        discount,
-        subtotal,
-        tax,
+        couponId: named?.id ?? null,
+        couponTitle: named?.heading ?? '',
+        serviceAmount: stated.serviceAmount,
+        discount: stated.discount,
+        subtotal: stated.subtotal,
+        tax: stated.tax,
         payable,
         at,
       });
@@ -187,9 +399,9 @@ export function bookingRoutes(app: FastifyInstance, ctx: Ctx): void {
           at,
         });
       }
-      if (couponApplied && couponId !== -1) {
+      if (named) {
         const used = new Set(user.coupons_used.split(',').filter((s) => s !== ''));
-        used.add(String(couponId));
+        used.add(String(named.id));
         sql(db, 'UPDATE users SET coupons_used = ? WHERE id = ?').run([...used].join(','), user.id);
       }
       return sql(db, 'SELECT * FROM bookings WHERE id = ?').get(lastInsertRowid) as BookingRow;
@@ -204,10 +416,7 @@ export function bookingRoutes(app: FastifyInstance, ctx: Ctx): void {
       db,
       'SELECT * FROM bookings WHERE user_id = ? ORDER BY date DESC, time DESC, id DESC LIMIT ? OFFSET ?',
     ).all(user.id, count, start) as BookingRow[];
-    return ok(
-      'Bookings fetched successfully',
-      rows.map((b) => bookingRecord(db, b)),
-    );
+    return ok('Bookings fetched successfully', bookingRecords(db, rows));
   });
 
   postRow(app, 'user/fetchBookingDetails', (input) => {
@@ -253,8 +462,10 @@ export function bookingRoutes(app: FastifyInstance, ctx: Ctx): void {
     const user = requireUser(db, input);
     const booking = requireBooking(db, input, user);
     requireOpen(booking, 'rescheduled');
-    const date = bookingDay(input, today());
+    const now = salonNow();
+    const date = bookingDay(input, now.today);
     const start = bookingTime(input);
+    refuseOutsideWorkingTimes(db, booking.staff_id, date, start, booking.duration, now);
     db.transaction(() => {
       if (isTaken(db, booking.staff_id, date, start, booking.duration, booking.id)) refuseTaken();
       sql(db, 'UPDATE bookings SET date = ?, time = ?, updated_at = ? WHERE id = ?').run(

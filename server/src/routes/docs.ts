@@ -3,9 +3,12 @@
 // of foreground messages over the same socket. In test mode, /__test/ plays the salon's side.
 //
 // Who may touch what: every frame names the customer it speaks for ("as", a chat identity "ct…").
-// The stand-in takes that on trust (the real store checks a signed-in account instead) and lets it
-// reach only that customer's conversation list, the other parties' entries about that customer,
-// and the messages of that customer's conversations.
+// The stand-in takes that on trust (the real store checks a signed-in account instead). A
+// conversation's parties are the two its id joins, the customer's identity and a salon's ("sl" and
+// the salon's e-mail); no entry that a caller writes makes anyone a party. The customer reaches its
+// own conversation list, the salons' entries about itself, and the messages of its conversations,
+// and writes only its own: its list, its entries in the salons' lists, its messages, and its own
+// identity taken out of a salon's message.
 
 import websocket from '@fastify/websocket';
 import type { FastifyInstance } from 'fastify';
@@ -21,7 +24,7 @@ import {
 } from '../../../src/platform/document_store/documents';
 import type { Ctx } from '../context';
 import { sql, type Db } from '../db';
-import { ApiError } from '../input';
+import { ApiError, isObject } from '../input';
 import { findSalon } from '../records';
 
 const maxFrameBytes = 256 * 1024;
@@ -30,10 +33,6 @@ const maxSegmentLength = 300;
 const maxListensPerSocket = 50;
 
 type Path = string[];
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
 
 function readPath(value: unknown): Path | null {
   if (!Array.isArray(value) || value.length === 0 || value.length > maxSegments) return null;
@@ -121,16 +120,6 @@ export class DocumentTree {
     return true;
   }
 
-  /** Whether one of the customer's entries names this conversation. */
-  holdsConversation(identity: string, conversationId: string): boolean {
-    return (
-      sql(
-        this.db,
-        `SELECT 1 FROM documents WHERE parent = ? AND json_extract(data, '$.conversationId') = ?`,
-      ).get(['UserChatList', identity, 'UserList'].join('/'), conversationId) !== undefined
-    );
-  }
-
   watch(collection: Path, onChange: () => void): () => void {
     const key = collection.join('/');
     let set = this.watchers.get(key);
@@ -147,19 +136,81 @@ export class DocumentTree {
   }
 }
 
-/** Whether the customer may touch this document (even path) or collection (odd path). */
-export function mayTouch(tree: DocumentTree, me: string, path: Path): boolean {
+/** Whether the identity is a salon's: "sl" and the e-mail of a salon. */
+function isSalonIdentity(db: Db, identity: string): boolean {
+  return (
+    identity.startsWith('sl') &&
+    sql(db, 'SELECT 1 FROM salons WHERE email = ?').get(identity.slice(2)) !== undefined
+  );
+}
+
+/** What a path is to the customer; null for what the customer may not reach. */
+type Place =
+  | { kind: 'own list' | 'own entry' | 'messages' | 'message' }
+  | { kind: 'salon entry'; conversationId: string };
+
+function placeOf(db: Db, me: string, path: Path): Place | null {
   const [root, owner, sub, peer] = path;
   if (root === 'UserChatList' && sub === 'UserList') {
-    if (path.length === 3) return owner === me;
-    if (path.length === 4) return owner === me || peer === me;
-    return false;
+    if (owner === me) return path.length === 3 ? { kind: 'own list' } : { kind: 'own entry' };
+    if (path.length === 4 && peer === me && isSalonIdentity(db, owner)) {
+      return { kind: 'salon entry', conversationId: me + owner };
+    }
+    return null;
   }
+  // The messages of a conversation whose id joins the customer and a salon.
   if (root === 'chat' && sub === 'chat' && (path.length === 3 || path.length === 4)) {
-    // A conversation the customer starts is named by the customer first; others by an entry.
-    return owner.startsWith(me + 'sl') || tree.holdsConversation(me, owner);
+    if (!owner.startsWith(me) || !isSalonIdentity(db, owner.slice(me.length))) return null;
+    return path.length === 3 ? { kind: 'messages' } : { kind: 'message' };
   }
-  return false;
+  return null;
+}
+
+const senderOf = (message: DocumentData | null): unknown =>
+  isObject(message?.senderUser) ? message.senderUser.userIdentity : undefined;
+
+/**
+ * Whether the customer may write these fields (with these removals) there: in a salon's entry
+ * only its own record and its own conversation; a message only as its sender, and of a salon's
+ * message only its own identity out of "not_deleted_identities".
+ */
+function mayWrite(
+  tree: DocumentTree,
+  me: string,
+  place: Place,
+  path: Path,
+  data: DocumentData,
+  removals: Record<string, unknown[]>,
+  replaces: boolean,
+): boolean {
+  switch (place.kind) {
+    case 'own entry':
+      return true;
+    case 'salon entry': {
+      const user = data.user;
+      const ownRecord =
+        user === undefined || user === null || (isObject(user) && user.userIdentity === me);
+      const ownConversation =
+        data.conversationId === undefined || data.conversationId === place.conversationId;
+      return ownRecord && ownConversation;
+    }
+    case 'message': {
+      const current = tree.get(path);
+      const ownOrNew = current === null || senderOf(current) === me;
+      if (replaces) return ownOrNew && senderOf(data) === me;
+      if (ownOrNew) return !('senderUser' in data) || senderOf(data) === me;
+      const removed = Object.entries(removals);
+      return (
+        Object.keys(data).length === 0 &&
+        removed.length > 0 &&
+        removed.every(
+          ([field, items]) => field === 'not_deleted_identities' && items.every((i) => i === me),
+        )
+      );
+    }
+    default:
+      return false;
+  }
 }
 
 interface Client {
@@ -173,6 +224,7 @@ class Session {
 
   constructor(
     private readonly tree: DocumentTree,
+    private readonly db: Db,
     readonly client: Client,
   ) {}
 
@@ -214,7 +266,9 @@ class Session {
     if (!me) throw new Error('"as" must be a customer chat identity');
     const path = readPath(frame.path);
     if (!path) throw new Error('"path" must be a list of names');
-    if (!mayTouch(this.tree, me, path)) throw new Error('not allowed for ' + me);
+    const place = placeOf(this.db, me, path);
+    const refused = () => new Error('not allowed for ' + me);
+    if (!place) throw refused();
     const isDocument = path.length % 2 === 0;
     switch (frame.op) {
       case 'get':
@@ -222,10 +276,11 @@ class Session {
         return { data: this.tree.get(path) };
       case 'set':
         if (!isDocument || !isObject(frame.data)) throw new Error('set needs a document and data');
+        if (!mayWrite(this.tree, me, place, path, frame.data, {}, true)) throw refused();
         this.tree.set(path, frame.data);
         return {};
       case 'update':
-        return this.update(path, isDocument, frame);
+        return this.update(me, place, path, isDocument, frame);
       case 'query': {
         const query = readQuery(frame.query);
         if (isDocument || !query) throw new Error('query needs a collection path and a query');
@@ -239,16 +294,27 @@ class Session {
     }
   }
 
-  private update(path: Path, isDocument: boolean, frame: Record<string, unknown>) {
+  private update(
+    me: string,
+    place: Place,
+    path: Path,
+    isDocument: boolean,
+    frame: Record<string, unknown>,
+  ) {
     const remove = frame.remove ?? {};
     if (!isDocument || !isObject(frame.data) || !isObject(remove)) {
       throw new Error('update needs a document, data and removals');
     }
-    const fields: DocumentData = { ...frame.data };
+    const removals: Record<string, unknown[]> = {};
     for (const [k, items] of Object.entries(remove)) {
       if (!Array.isArray(items)) throw new Error('removals are lists');
-      fields[k] = new ArrayRemoval(items);
+      removals[k] = items;
     }
+    if (!mayWrite(this.tree, me, place, path, frame.data, removals, false)) {
+      throw new Error('not allowed for ' + me);
+    }
+    const fields: DocumentData = { ...frame.data };
+    for (const [k, items] of Object.entries(removals)) fields[k] = new ArrayRemoval(items);
     if (!this.tree.update(path, fields)) throw new Error(`no document at ${path.join('/')}`);
     return {};
   }
@@ -324,10 +390,8 @@ function writeSalonMessage(tree: DocumentTree, db: Db, now: number, body: unknow
   const salonEntryPath = ['UserChatList', salonIdentity, 'UserList', customer];
   const customerEntry = tree.get(customerEntryPath);
   const salonEntry = tree.get(salonEntryPath);
-  const conversationId =
-    typeof customerEntry?.conversationId === 'string' && customerEntry.conversationId !== ''
-      ? customerEntry.conversationId
-      : customer + salonIdentity;
+  // The conversation of these two parties, whatever an entry names.
+  const conversationId = customer + salonIdentity;
 
   let stamp = now;
   while (tree.get(['chat', conversationId, 'chat', String(stamp)])) stamp++;
@@ -386,7 +450,7 @@ export async function docsRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> 
   await app.register(websocket, { options: { maxPayload: maxFrameBytes } });
 
   app.get('/docs', { websocket: true }, (socket) => {
-    const session = new Session(tree, { socket, wantsPushes: false });
+    const session = new Session(tree, ctx.db, { socket, wantsPushes: false });
     clients.add(session.client);
     socket.on('message', (data, isBinary) => {
       if (!isBinary) session.handle(data.toString());

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import { sql } from '../db';
 import { requireUser } from '../lookup';
-import { findSalon, salonCard, serviceRecord, type ServiceRow } from '../records';
+import { findSalon, salonCards, serviceRecords, type ServiceRow } from '../records';
 import { ok, postRow } from '../rows';
 
 function ids(list: string): number[] {
@@ -22,12 +22,13 @@ export function favouriteRoutes(app: FastifyInstance, ctx: Ctx): void {
     const service = sql(db, 'SELECT * FROM services WHERE id = ?');
     const services = ids(user.favourite_services)
       .map((id) => service.get(id) as ServiceRow | undefined)
-      .filter((s) => s !== undefined)
-      .map((s) => serviceRecord(db, s, { salon: true, category: true }));
+      .filter((s) => s !== undefined);
     const salons = ids(user.favourite_salons)
       .map((id) => findSalon(db, id))
-      .filter((s) => s !== undefined)
-      .map((s) => salonCard(db, s));
-    return ok('Favourites fetched successfully', { services, salons });
+      .filter((s) => s !== undefined);
+    return ok('Favourites fetched successfully', {
+      services: serviceRecords(db, services, { salon: true, category: true }),
+      salons: salonCards(db, salons),
+    });
   });
 }

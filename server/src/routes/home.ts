@@ -5,12 +5,12 @@ import type { Ctx } from '../context';
 import { sql } from '../db';
 import {
   categoryRecords,
-  salonCard,
-  serviceRecord,
+  salonCards,
+  serviceRecords,
   type SalonRow,
   type ServiceRow,
 } from '../records';
-import { ok, postRow } from '../rows';
+import { ok, postCatalogueRow } from '../rows';
 
 /** How many services each category brings to the home page. */
 const servicesPerCategory = 8;
@@ -18,7 +18,7 @@ const servicesPerCategory = 8;
 export function homeRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
 
-  postRow(app, 'user/fetchHomePageData', () => {
+  postCatalogueRow(app, ctx.answers, 'user/fetchHomePageData', () => {
     const categories = categoryRecords(db);
     const topRated = sql(
       db,
@@ -31,12 +31,10 @@ export function homeRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok('Home page data fetched successfully', {
       banners: sql(db, 'SELECT id, image, created_at, updated_at FROM banners ORDER BY id').all(),
       categories,
-      topRatedSalons: topRated.map((s) => salonCard(db, s)),
+      topRatedSalons: salonCards(db, topRated),
       categoriesWithService: categories.map((c) => ({
         ...c,
-        services: (services.all(c.id, servicesPerCategory) as ServiceRow[]).map((s) =>
-          serviceRecord(db, s),
-        ),
+        services: serviceRecords(db, services.all(c.id, servicesPerCategory) as ServiceRow[]),
       })),
     });
   });

@@ -7,7 +7,7 @@ import { requireSalon } from '../lookup';
 import { masterRecord, type MasterRow } from '../records';
 import { postRow } from '../rows';
 import { freeTimes } from '../schedule';
-import { localDay, localMinutes } from '../time';
+import { salonDay, salonMinutes } from '../time';
 
 export function masterRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
@@ -19,7 +19,7 @@ export function masterRoutes(app: FastifyInstance, ctx: Ctx): void {
   // This answer has no "message".
   postRow(app, 'master/fetchActiveMasterList', (input) => {
     const salon = requireSalon(db, input);
-    const today = localDay(ctx.now());
+    const today = salonDay(ctx.now());
     return { status: true, data: activeMasters(salon.id).map((m) => masterRecord(db, m, today)) };
   });
 
@@ -29,7 +29,7 @@ export function masterRoutes(app: FastifyInstance, ctx: Ctx): void {
     const data = Object.fromEntries(
       activeMasters(salon.id).map((m) => [
         String(m.id),
-        freeTimes(db, m.id, localDay(now), localMinutes(now)),
+        freeTimes(db, m.id, salonDay(now), salonMinutes(now)),
       ]),
     );
     return { status: true, message: 'Work times fetched successfully', data };

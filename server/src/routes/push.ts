@@ -4,16 +4,13 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
+import { isObject } from '../input';
 import { safeEqual } from '../secrets';
 
 const kept = 1000;
 
 function isText(v: unknown): v is string {
   return typeof v === 'string';
-}
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
 /** The shape of a chat push request: "data", "notification" and the recipient token "to". */

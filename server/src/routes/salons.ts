@@ -7,14 +7,14 @@ import { fold, sql } from '../db';
 import { ApiError, type Input } from '../input';
 import { maxId, requireSalon } from '../lookup';
 import {
-  salonCard,
+  salonCards,
   salonDetails,
   salonReviews,
-  serviceRecord,
+  serviceRecords,
   type SalonRow,
   type ServiceRow,
 } from '../records';
-import { ok, postRow } from '../rows';
+import { ok, postCatalogueRow } from '../rows';
 
 /** Great-circle distance in km, as the app's distance texts compute it. */
 function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
@@ -41,13 +41,13 @@ export function keyword(input: Input): string {
 
 export function salonRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
-  const cards = (rows: unknown[]) => (rows as SalonRow[]).map((s) => salonCard(db, s));
+  const cards = (rows: unknown[]) => salonCards(db, rows as SalonRow[]);
 
-  postRow(app, 'fetchAllSalons', () =>
+  postCatalogueRow(app, ctx.answers, 'fetchAllSalons', () =>
     ok('Salons fetched successfully', cards(sql(db, 'SELECT * FROM salons ORDER BY id').all())),
   );
 
-  postRow(app, 'user/fetchSalonByCoordinates', (input) => {
+  postCatalogueRow(app, ctx.answers, 'user/fetchSalonByCoordinates', (input) => {
     const lat = input.decimal('lat', -90, 90);
     const long = input.decimal('long', -180, 180);
     const km = input.optDecimal('km', 0, 20000) ?? 7;
@@ -64,22 +64,25 @@ export function salonRoutes(app: FastifyInstance, ctx: Ctx): void {
         distance: distanceKm(lat, long, Number(s.salon_lat), Number(s.salon_long)),
       }))
       .filter((s) => s.distance <= km)
-      .sort((a, b) => a.distance - b.distance)
-      .map((s) => ({ ...salonCard(db, s.salon), distance: Math.round(s.distance * 100) / 100 }));
-    return ok('Salons fetched successfully', near);
+      .sort((a, b) => a.distance - b.distance);
+    const found = salonCards(
+      db,
+      near.map((s) => s.salon),
+    ).map((card, i) => ({ ...card, distance: Math.round(near[i].distance * 100) / 100 }));
+    return ok('Salons fetched successfully', found);
   });
 
-  postRow(app, 'user/fetchSalonDetails', (input) =>
+  postCatalogueRow(app, ctx.answers, 'user/fetchSalonDetails', (input) =>
     ok('Salon fetched successfully', salonDetails(db, requireSalon(db, input))),
   );
 
-  postRow(app, 'user/fetchSalonReviews', (input) => {
+  postCatalogueRow(app, ctx.answers, 'user/fetchSalonReviews', (input) => {
     const salon = requireSalon(db, input);
     const { start, count } = input.paging();
     return ok('Reviews fetched successfully', salonReviews(db, salon.id, start, count));
   });
 
-  postRow(app, 'user/searchSalon', (input) => {
+  postCatalogueRow(app, ctx.answers, 'user/searchSalon', (input) => {
     const text = keyword(input);
     const category = categoryFilter(input);
     const { start, count } = input.paging();
@@ -94,7 +97,7 @@ export function salonRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok('Salons fetched successfully', cards(rows));
   });
 
-  postRow(app, 'user/salonAndServiceByCategory', (input) => {
+  postCatalogueRow(app, ctx.answers, 'user/salonAndServiceByCategory', (input) => {
     const id = input.int('category_id', -1, maxId);
     if (!sql(db, 'SELECT 1 FROM categories WHERE id = ?').get(id)) {
       throw new ApiError(404, 'Category not found');
@@ -109,7 +112,7 @@ export function salonRoutes(app: FastifyInstance, ctx: Ctx): void {
     ) as ServiceRow[];
     return ok('Salons and services fetched successfully', {
       topRatedSalons: cards(salons),
-      services: services.map((s) => serviceRecord(db, s, { salon: true, category: true })),
+      services: serviceRecords(db, services, { salon: true, category: true }),
     });
   });
 }

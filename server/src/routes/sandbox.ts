@@ -1,13 +1,15 @@
 // The payment sandbox: Stripe's payment-intents request and Paystack's transaction requests,
 // checked against the seeded sandbox secrets, and one checkout page that stands in for every
 // gateway's checkout. The app shows the page in a frame; the customer approves, cancels or fails
-// the payment there, and the page reports the outcome to the app by postMessage.
+// the payment there, and the page reports the outcome to the app by postMessage. Every approved
+// payment is kept in the database: the wallet credit verifies the app's report against it.
 
 import { randomBytes, randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context';
-import { sql } from '../db';
+import { sql, type Db } from '../db';
 import { safeEqual } from '../secrets';
+import { stamp } from '../time';
 
 function stripeError(reply: FastifyReply, code: number, message: string, param?: string) {
   return reply.code(code).send({ error: { type: 'invalid_request_error', param, message } });
@@ -26,8 +28,45 @@ const gatewayNames: Record<Gateway, string> = {
   flutterwave: 'Flutterwave',
 };
 
+/** The settings' "payment_gateway" numbers, which the wallet credit names the gateway by. */
+const gatewayNumbers: Record<Gateway, number> = {
+  stripe: 1,
+  razorpay: 3,
+  paystack: 4,
+  paypal: 5,
+  flutterwave: 6,
+};
+
+/** The gateway's name by its "payment_gateway" number; undefined for a number that is none. */
+export function gatewayName(gateway: number): string | undefined {
+  const found = (Object.keys(gatewayNumbers) as Gateway[]).find(
+    (g) => gatewayNumbers[g] === gateway,
+  );
+  return found && gatewayNames[found];
+}
+
 // Gateways that count in minor units (the others in whole units, as the app hands them over).
 const minorUnitGateways = new Set<Gateway>(['stripe', 'razorpay', 'paystack']);
+// Gateways whose payment was created through the sandbox's API with its amount.
+const intentGateways = new Set<Gateway>(['stripe', 'paystack']);
+
+/** The whole amount a gateway's amount text stands for; null when it is no whole amount. */
+function wholeAmount(gateway: Gateway, amount: string | number): number | null {
+  const n = typeof amount === 'number' ? amount : /^\d{1,15}$/.test(amount) ? Number(amount) : NaN;
+  const whole = minorUnitGateways.has(gateway) ? n / 100 : n;
+  return Number.isSafeInteger(whole) && whole > 0 ? whole : null;
+}
+
+/** The whole amount of a payment the sandbox approved, or null when it approved none of that id. */
+export function approvedAmount(db: Db, gateway: number, transactionId: string): number | null {
+  const amount = sql(
+    db,
+    'SELECT amount FROM sandbox_payments WHERE gateway = ? AND transaction_id = ?',
+  )
+    .pluck()
+    .get(gateway, transactionId) as number | undefined;
+  return amount ?? null;
+}
 
 interface Intent {
   id: string;
@@ -242,6 +281,15 @@ export function sandboxRoutes(app: FastifyInstance, ctx: Ctx): void {
       .send(checkoutPage(nonce, describe(gateway, query(req))));
   });
 
+  /** Keeps an approved payment, so that the wallet credit can verify it. */
+  const approve = (gateway: Gateway, transactionId: string, amount: number) =>
+    sql(ctx.db, 'INSERT OR IGNORE INTO sandbox_payments VALUES (?, ?, ?, ?)').run(
+      gatewayNumbers[gateway],
+      transactionId,
+      amount,
+      stamp(ctx.now()),
+    );
+
   app.post('/sandbox/checkout/complete', async (req, reply) => {
     const body = req.body as Record<string, unknown> | null;
     const gateway = body?.gateway;
@@ -251,11 +299,20 @@ export function sandboxRoutes(app: FastifyInstance, ctx: Ctx): void {
     }
     const param = (name: string) => field(body, name);
     const now = ctx.now();
+    // The gateways whose checkout alone knows the amount are approved only for a whole one.
+    const amount = wholeAmount(gateway, param('amount'));
+    if (outcome === 'approved' && amount === null && !intentGateways.has(gateway)) {
+      return reply.code(400).send({ message: 'amount must be a whole amount above 0' });
+    }
     switch (gateway) {
       case 'stripe': {
         const intent = intents.get(param('client_secret'));
         if (!intent) return reply.code(404).send({ message: 'No such payment intent' });
-        if (outcome === 'approved') intent.status = 'succeeded';
+        const paid = wholeAmount('stripe', intent.amount);
+        if (outcome === 'approved' && intent.status !== 'succeeded' && paid !== null) {
+          intent.status = 'succeeded';
+          approve('stripe', intent.id, paid);
+        }
         if (outcome === 'failed') {
           return {
             result: { error: { code: 'card_declined', message: 'Your card was declined.' } },
@@ -267,13 +324,19 @@ export function sandboxRoutes(app: FastifyInstance, ctx: Ctx): void {
         const t = transactions.get(param('access_code'));
         if (!t) return reply.code(404).send({ message: 'No such transaction' });
         if (t.status === 'abandoned' && outcome !== 'cancelled') {
-          t.status = outcome === 'approved' ? 'success' : 'failed';
-          t.paidAt = outcome === 'approved' ? now.toISOString() : null;
+          const paid = wholeAmount('paystack', t.amount);
+          t.status = outcome === 'approved' && paid !== null ? 'success' : 'failed';
+          t.paidAt = t.status === 'success' ? now.toISOString() : null;
+          if (t.status === 'success') approve('paystack', t.reference, paid!);
         }
         return { result: { reference: t.reference } };
       }
       case 'razorpay':
-        if (outcome === 'approved') return { result: { razorpay_payment_id: `pay_${token(10)}` } };
+        if (outcome === 'approved') {
+          const paymentId = `pay_${token(10)}`;
+          approve('razorpay', paymentId, amount!);
+          return { result: { razorpay_payment_id: paymentId } };
+        }
         return {
           result:
             outcome === 'failed'
@@ -299,6 +362,7 @@ export function sandboxRoutes(app: FastifyInstance, ctx: Ctx): void {
         }
         if (outcome === 'cancelled') return { result: {} };
         const paymentId = `PAYID-${token(12).toUpperCase()}`;
+        approve('paypal', paymentId, amount!);
         return {
           result: {
             payerID: `SANDBOX${token(6).toUpperCase()}`,
@@ -316,18 +380,21 @@ export function sandboxRoutes(app: FastifyInstance, ctx: Ctx): void {
           },
         };
       }
-      case 'flutterwave':
+      case 'flutterwave': {
         if (outcome === 'cancelled') return { result: {} };
+        const transactionId = randomInt(1, 2 ** 40);
+        if (outcome === 'approved') approve('flutterwave', String(transactionId), amount!);
         return {
           result: {
             status: outcome === 'approved' ? 'successful' : 'failed',
-            transaction_id: randomInt(1, 2 ** 40),
+            transaction_id: transactionId,
             tx_ref: param('tx_ref'),
             flw_ref: `FLW-MOCK-${token(10)}`,
             amount: param('amount'),
             currency: param('currency'),
           },
         };
+      }
     }
   });
 }

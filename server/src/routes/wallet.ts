@@ -1,5 +1,5 @@
-// The customer's wallet: the statement, payout requests, and the credit after a gateway payment,
-// which counts each gateway transaction once.
+// The customer's wallet: the statement, payout requests, and the credit after a gateway payment:
+// only a payment the payment sandbox approved, once, for the amount it approved.
 
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
@@ -9,15 +9,7 @@ import { requireUser } from '../lookup';
 import { ok, postRow } from '../rows';
 import { stamp } from '../time';
 import { addWalletLine } from './bookings';
-
-/** The gateways that can top the wallet up (the settings' "payment_gateway" numbers). */
-const gateways: Readonly<Record<number, string>> = {
-  1: 'Stripe',
-  3: 'Razorpay',
-  4: 'Paystack',
-  5: 'PayPal',
-  6: 'Flutterwave',
-};
+import { approvedAmount, gatewayName } from './sandbox';
 
 const maxTopUp = 100_000_000;
 
@@ -52,44 +44,52 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
     const user = requireUser(db, input);
     const amount = input.int('amount', 1, maxTopUp);
     const gateway = input.int('gateway', 0, 99);
-    if (!gateways[gateway]) throw new ApiError(400, 'gateway is not a known payment gateway');
+    const name = gatewayName(gateway);
+    if (!name) throw new ApiError(400, 'gateway is not a known payment gateway');
     const transactionId = input.text('transaction_id', 255).trim();
     if (transactionId === '') throw new ApiError(400, 'transaction_id is required');
     const summary = input.optText('transaction_summary', 64 * 1024) ?? '';
     const at = stamp(ctx.now());
-    const credited = db
-      .transaction(() => {
-        if (
-          sql(db, 'SELECT 1 FROM wallet_statement WHERE type = 0 AND transaction_id = ?').get(
-            transactionId,
-          )
-        ) {
-          return false;
-        }
-        sql(db, 'UPDATE users SET wallet = wallet + ?, updated_at = ? WHERE id = ?').run(
-          amount,
-          at,
-          user.id,
+    db.transaction(() => {
+      if (
+        sql(db, 'SELECT 1 FROM wallet_statement WHERE type = 0 AND transaction_id = ?').get(
+          transactionId,
+        )
+      ) {
+        throw new ApiError(409, 'This transaction has been credited already; nothing was added');
+      }
+      const approved = approvedAmount(db, gateway, transactionId);
+      if (approved === null) {
+        throw new ApiError(
+          404,
+          `${name} approved no payment with this transaction id; nothing was added`,
         );
-        addWalletLine(db, {
-          user_id: user.id,
-          salon_id: null,
-          transaction_id: transactionId,
-          booking_id: null,
-          type: 0,
-          amount,
-          cr_or_dr: 1,
-          summary: `Wallet top-up via ${gateways[gateway]}`,
-          gateway,
-          gateway_summary: summary,
-          at,
-        });
-        return true;
-      })
-      .immediate();
-    if (!credited) {
-      throw new ApiError(409, 'This transaction has been credited already; nothing was added');
-    }
+      }
+      if (approved !== amount) {
+        throw new ApiError(
+          422,
+          `${name} approved a payment of ${approved}, not ${amount}; nothing was added`,
+        );
+      }
+      sql(db, 'UPDATE users SET wallet = wallet + ?, updated_at = ? WHERE id = ?').run(
+        amount,
+        at,
+        user.id,
+      );
+      addWalletLine(db, {
+        user_id: user.id,
+        salon_id: null,
+        transaction_id: transactionId,
+        booking_id: null,
+        type: 0,
+        amount,
+        cr_or_dr: 1,
+        summary: `Wallet top-up via ${name}`,
+        gateway,
+        gateway_summary: summary,
+        at,
+      });
+    }).immediate();
     return { status: true, message: 'Money added to your wallet successfully' };
   });
 }
