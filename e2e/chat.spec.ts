@@ -1,11 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
-import { reseedBeforeEach, signIn } from './support';
+import type { Page } from '@playwright/test';
+import { expect, signIn, test } from './support';
 
 // The chat identity the stand-in knows the demo customer by.
 const me = 'ct+998901234567';
 const gulnoza = { id: 1, identity: 'slgulnoza@bellavo.uz' };
-
-reseedBeforeEach();
 
 /** A document (even path) or a collection (odd path) as the stand-in holds it. */
 async function docs<T>(page: Page, path: string[]): Promise<T> {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support';
 
 // The page of common views, built beside the app with BELLAVO_SHOWCASE=1.
 test.beforeEach(async ({ page }) => {
@@ -71,7 +71,7 @@ test('snack bars come one after the other in their two styles', async ({ page })
   await expect(error).toHaveCSS('color', 'rgb(255, 92, 92)');
   await expect(error).toHaveCSS('background-color', 'rgb(255, 236, 236)');
   const ok = page.getByText('Wallet topped up');
-  await expect(ok).toBeVisible({ timeout: 4000 });
+  await expect(ok).toBeVisible();
   await expect(error).toHaveCount(0);
   await expect(ok).toHaveCSS('color', 'rgb(43, 43, 43)');
   await expect(ok).toHaveCSS('background-color', 'rgb(255, 255, 255)');
