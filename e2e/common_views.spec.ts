@@ -6,6 +6,9 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('the open/closed pill and "See all" speak the three languages', async ({ page }) => {
+  // At a weekday's noon: the hours that always say "open" are closed in the minute after midnight.
+  await page.clock.setFixedTime('2027-01-06T12:00:00+05:00');
+  await page.reload();
   const pills = page.getByRole('region', { name: 'Open and closed' });
   for (const text of ['OPEN', 'ОТКРЫТО', 'OCHIQ']) {
     await expect(pills.getByText(text, { exact: true })).toHaveCount(1);
