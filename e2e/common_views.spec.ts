@@ -55,8 +55,13 @@ test('a confirmation sheet runs its action, stays open, and closes with its clos
 });
 
 test('the loader hides only itself: a page pushed meanwhile stays', async ({ page }) => {
+  // A page covers the loader 600 ms after it shows: the clock stands still until it is seen.
+  await page.clock.install();
+  await page.reload();
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   await page.getByRole('button', { name: 'Loader' }).click();
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await page.clock.resume();
   await expect(page.getByRole('heading', { name: 'Pushed meanwhile' })).toBeVisible();
   // Gone from the stack, not merely hidden under the page (the loader is the only dialog).
   await expect(page.getByRole('dialog', { includeHidden: true })).toHaveCount(0);

@@ -28,27 +28,30 @@ async function startStandIn(port: number, timeZone: string, logFile: string) {
   });
   mkdirSync(dirname(logFile), { recursive: true });
   const log = createWriteStream(logFile);
-  child.stderr.pipe(log);
+  const exited = new Promise<number | null>((resolve) =>
+    child.once('exit', (code) => {
+      log.end();
+      rmSync(dataDir, { recursive: true, force: true });
+      resolve(code);
+    }),
+  );
   let printed = '';
   const url = await new Promise<string>((resolve, reject) => {
-    child.stdout.on('data', (chunk: Buffer) => {
+    const take = (chunk: Buffer) => {
+      log.write(chunk);
       printed += chunk.toString();
       const address = /open (http:\/\/\S+\/)/.exec(printed)?.[1];
       if (address) resolve(address);
-    });
-    child.once('exit', (code) =>
+    };
+    child.stdout.on('data', take);
+    child.stderr.on('data', take);
+    void exited.then((code) =>
       reject(new Error(`the stand-in stopped (exit ${code}) before it listened:\n${printed}`)),
     );
   });
-  child.stdout.pipe(log);
-  log.write(printed);
   const stop = async () => {
-    if (child.exitCode === null) {
-      const exited = new Promise((resolve) => child.once('exit', resolve));
-      child.kill('SIGTERM');
-      await exited;
-    }
-    rmSync(dataDir, { recursive: true, force: true });
+    child.kill('SIGTERM');
+    await exited;
   };
   return { url, stop };
 }
