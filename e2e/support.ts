@@ -137,6 +137,9 @@ const daysTried = 14;
 /** The masters of a booking block or of the reschedule sheet: the cells after the any-master
  * cell ("Full name", which picks one at random), up to the first day. */
 async function masterNames(scope: Locator): Promise<string[]> {
+  // The block shows before its masters have come.
+  await expect(scope.getByRole('button', { name: 'Full name' })).toBeVisible();
+  await expect(stripDays(scope).first()).toBeVisible();
   const names = await scope
     .getByRole('button')
     .evaluateAll((buttons) =>
