@@ -34,10 +34,12 @@ function lighthouseCommand(): [string, string[]] {
   return ['npx', ['--yes', `lighthouse@${version}`]];
 }
 
+/** One run; `mustFetch`, a path the page has to ask for, tells that it came to the screen meant. */
 function runLighthouse(
   url: string,
   chromeFlags: string[],
   extra: string[],
+  mustFetch?: string,
 ): Promise<LighthouseRun> {
   const outDir = mkdtempSync(join(tmpdir(), 'bellavo-bench-lh-'));
   const output = join(outDir, 'lhr.json');
@@ -71,7 +73,11 @@ function runLighthouse(
         reject(new Error(`Lighthouse ended with exit code ${code}:\n${errors}`));
         return;
       }
-      resolve(readRun(JSON.parse(readFileSync(output, 'utf8')) as Lhr));
+      const lhr = JSON.parse(readFileSync(output, 'utf8')) as Lhr;
+      const fetched = lhr.audits['network-requests']?.details?.items?.map((i) => i.url) ?? [];
+      if (mustFetch && !fetched.some((u) => u.includes(mustFetch)))
+        reject(new Error(`Lighthouse's page never asked for ${mustFetch}: not the screen meant`));
+      else resolve(readRun(lhr));
     });
   }).finally(() => rmSync(outDir, { recursive: true, force: true }));
 }
@@ -79,6 +85,7 @@ function runLighthouse(
 interface LhrAudit {
   numericValue?: number;
   errorMessage?: string;
+  details?: { items?: { url: string }[] };
 }
 
 interface Lhr {
@@ -139,6 +146,8 @@ export async function lighthouse(origin: string, runs: number): Promise<Lighthou
           `${origin}/`,
           [`--user-data-dir=${profile}`],
           ['--disable-storage-reset'],
+          // Of the first screens, only the home page shows the seed's banners.
+          '/storage/seed/banners/',
         ),
       );
       console.log(`  lighthouse, returning customer's home: run ${i + 1}/${runs} done`);

@@ -92,7 +92,7 @@ export const listCases: ListCase[] = [
     },
   },
   {
-    name: 'chat messages',
+    name: 'chat',
     seed: async (standIn, items) => {
       // One at a time, so that the ids (times of arrival) follow the numbers.
       for (let i = 1; i <= items; i++) {

@@ -18,12 +18,13 @@ import { tabReturn, type TabReturn } from './tab_return';
 
 const parts = ['first', 'tab', 'lists', 'lighthouse'] as const;
 type Part = (typeof parts)[number];
-const listNames = listCases.map((c) => c.name.split(' ')[0]);
+const listNames = listCases.map((c) => c.name);
 
 const usage = `npm run bench -- [options]
   --only=PARTS      some of ${parts.join(',')} (default: all)
   --lists=NAMES     some of ${listNames.join(',')} (default: all)
-  --dist[=DIR]      serve an existing build (default DIR: dist) instead of building one
+  --dist[=DIR]      serve an existing build instead of building one (default DIR: dist), e.g.
+                    an older checkout's, to measure it with this bench and this stand-in
   --out=FILE        where the figures go as JSON (default: bench-results/bench-<time>.json)
   --runs=N          loads per figure instead of 5 (Lighthouse: 3)
   --items=N         items of each long list (default: 2000)
@@ -166,8 +167,11 @@ function report(r: Results, o: ReturnType<typeof options>, errors: Record<string
     out.push(
       '',
       `Long lists of ${o.items} items at ${o.slowdown}× CPU slowdown`,
-      '(frames: rAF deltas while scrolled a screen a frame to the end until every item came, then',
-      ' while scrolled back through the whole list; heap: used JS heap after a collection)',
+      "(REST lists: each page of 10 answered with copies of the stand-in's own items; chat: one",
+      " conversation's messages, written as the salon through the stand-in's test side; frames:",
+      ' rAF deltas while scrolled a screen a frame to the end until every item came ("p95",',
+      ' "worst"), then while scrolled back through the whole list ("back"); heap: used JS heap',
+      ' after a garbage collection)',
     );
     if (r.lists?.length) {
       out.push(
@@ -311,7 +315,7 @@ async function main() {
     }
     if (o.only.includes('lists')) {
       results.lists = [];
-      for (const list of listCases.filter((c) => o.lists.includes(c.name.split(' ')[0]))) {
+      for (const list of listCases.filter((c) => o.lists.includes(c.name))) {
         console.log(`Long list: ${list.name}…`);
         await attempt(`list:${list.name}`, async () => {
           const figures = await measureList(browser!, standIn, list, o.items, o.slowdown, 600_000);
