@@ -1,14 +1,13 @@
 // Lighthouse's mobile performance run on a new visitor's splash and on a returning customer's home
 // page (a profile signed in beforehand, whose storage Lighthouse is told to keep).
-import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromeArgs, chromePath, launchProfile, signIn, trackNetwork } from './browser';
+import { spawnGroup, tempDir } from './scratch';
 import { root } from './standin';
 import { median } from './stats';
 
-const version = '12.2.3';
+export const lighthouseVersion = '12.2.3';
 
 export interface LighthouseRun {
   /** 0 to 100; null when Lighthouse gave none (as with NO_LCP). */
@@ -27,13 +26,6 @@ export interface LighthousePage {
   noLcp: number;
 }
 
-/** The project's own Lighthouse when it has one, else the pinned version through npx. */
-function lighthouseCommand(): [string, string[]] {
-  const local = join(root, 'node_modules/lighthouse/cli/index.js');
-  if (existsSync(local)) return [process.execPath, [local]];
-  return ['npx', ['--yes', `lighthouse@${version}`]];
-}
-
 /** One run; `mustFetch`, a path the page has to ask for, tells that it came to the screen meant. */
 function runLighthouse(
   url: string,
@@ -41,11 +33,12 @@ function runLighthouse(
   extra: string[],
   mustFetch?: string,
 ): Promise<LighthouseRun> {
-  const outDir = mkdtempSync(join(tmpdir(), 'bellavo-bench-lh-'));
-  const output = join(outDir, 'lhr.json');
-  const [cmd, base] = lighthouseCommand();
+  const outDir = tempDir('lighthouse');
+  const output = join(outDir.path, 'lhr.json');
+  // npx takes the project's own copy of this version where it has one, else fetches it once.
   const args = [
-    ...base,
+    '--yes',
+    `lighthouse@${lighthouseVersion}`,
     url,
     `--chrome-flags=${[...chromeFlags, '--headless', '--no-sandbox', '--disable-gpu', ...chromeArgs].join(' ')}`,
     '--only-categories=performance',
@@ -55,20 +48,28 @@ function runLighthouse(
     ...extra,
   ];
   return new Promise<LighthouseRun>((resolve, reject) => {
-    const child = spawn(cmd, args, {
-      cwd: root,
-      env: { ...process.env, CHROME_PATH: chromePath() },
-      stdio: ['ignore', 'ignore', 'pipe'],
-    });
+    // Lighthouse closes the Chrome it started on SIGTERM.
+    const group = spawnGroup(
+      'npx',
+      args,
+      {
+        cwd: root,
+        env: { ...process.env, CHROME_PATH: chromePath() },
+        stdio: ['ignore', 'ignore', 'pipe'],
+      },
+      'SIGTERM',
+    );
+    const child = group.child;
     let errors = '';
-    child.stderr.on('data', (c: Buffer) => (errors = (errors + c.toString()).slice(-4000)));
+    child.stderr!.on('data', (c: Buffer) => (errors = (errors + c.toString()).slice(-4000)));
     const timer = setTimeout(() => {
-      child.kill('SIGKILL');
+      void group.stop();
       reject(new Error('Lighthouse took over 240 s'));
     }, 240_000);
     child.on('error', reject);
     child.on('exit', (code) => {
       clearTimeout(timer);
+      void group.stop();
       if (code !== 0 || !existsSync(output)) {
         reject(new Error(`Lighthouse ended with exit code ${code}:\n${errors}`));
         return;
@@ -79,7 +80,7 @@ function runLighthouse(
         reject(new Error(`Lighthouse's page never asked for ${mustFetch}: not the screen meant`));
       else resolve(readRun(lhr));
     });
-  }).finally(() => rmSync(outDir, { recursive: true, force: true }));
+  }).finally(outDir.remove);
 }
 
 interface LhrAudit {
@@ -127,9 +128,9 @@ export async function lighthouse(origin: string, runs: number): Promise<Lighthou
     console.log(`  lighthouse, new visitor's splash: run ${i + 1}/${runs} done`);
   }
 
-  const profile = mkdtempSync(join(tmpdir(), 'bellavo-bench-profile-'));
+  const profile = tempDir('profile');
   try {
-    const context = await launchProfile(profile, origin);
+    const context = await launchProfile(profile.path, origin);
     try {
       const page = context.pages()[0] ?? (await context.newPage());
       const network = trackNetwork(page);
@@ -144,7 +145,7 @@ export async function lighthouse(origin: string, runs: number): Promise<Lighthou
       home.push(
         await runLighthouse(
           `${origin}/`,
-          [`--user-data-dir=${profile}`],
+          [`--user-data-dir=${profile.path}`],
           ['--disable-storage-reset'],
           // Of the first screens, only the home page shows the seed's banners.
           '/storage/seed/banners/',
@@ -154,6 +155,6 @@ export async function lighthouse(origin: string, runs: number): Promise<Lighthou
     }
     return [summary("returning customer's home", home), summary("new visitor's splash", splash)];
   } finally {
-    rmSync(profile, { recursive: true, force: true });
+    profile.remove();
   }
 }

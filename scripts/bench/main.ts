@@ -2,7 +2,7 @@
 // budgets speak of: the first screen's JavaScript, the Home tab's return, long lists, and
 // Lighthouse's mobile figures. Prints a table of them and keeps them as JSON.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -10,7 +10,7 @@ import { format, resolveConfig } from 'prettier';
 import type { Browser } from 'playwright-core';
 import { launch } from './browser';
 import { firstScreen, type FirstScreenRoad } from './first_screen';
-import { lighthouse, type LighthousePage } from './lighthouse';
+import { lighthouse, lighthouseVersion, type LighthousePage } from './lighthouse';
 import { listCases, measureList, type ListFigures } from './lists';
 import { buildApp, root, startStandIn, type StandIn } from './standin';
 import { fixed, kb, table } from './stats';
@@ -210,7 +210,10 @@ function report(r: Results, o: ReturnType<typeof options>, errors: Record<string
   }
 
   if (o.only.includes('lighthouse')) {
-    out.push('', `Lighthouse 12.2.3, mobile performance (median of ${o.lighthouseRuns} runs)`);
+    out.push(
+      '',
+      `Lighthouse ${lighthouseVersion}, mobile performance (median of ${o.lighthouseRuns} runs)`,
+    );
     if (r.lighthouse) {
       out.push(
         table(
@@ -277,8 +280,8 @@ async function main() {
     if (dist && !existsSync(join(dist, 'index.html'))) throw new Error(`${dist} holds no build`);
     if (!dist) {
       const built = await buildApp();
-      cleanups.push(() => rmSync(built, { recursive: true, force: true }));
-      dist = built;
+      cleanups.push(built.remove);
+      dist = built.path;
     }
     const standIn: StandIn = await startStandIn(dist);
     cleanups.push(() => standIn.stop());

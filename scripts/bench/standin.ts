@@ -1,9 +1,8 @@
-// The production build and the stand-in that serves it, each in folders of this run alone, so
-// that a bench never fights another build or another stand-in over files or a port.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+// The production build and the stand-in that serves it, in folders of this run alone, so that a
+// bench never fights another build or another stand-in over files or a port.
+import { spawn } from 'node:child_process';
 import { join } from 'node:path';
+import { spawnGroup, tempDir } from './scratch';
 
 export const root = new URL('../../', import.meta.url).pathname;
 
@@ -24,16 +23,16 @@ function runToEnd(args: string[], env: NodeJS.ProcessEnv, timeoutMs: number): Pr
   });
 }
 
-/** A production build in a new temporary folder; the caller removes it. */
-export async function buildApp(): Promise<string> {
-  const outDir = mkdtempSync(join(tmpdir(), 'bellavo-bench-dist-'));
-  console.log(`Building the app into ${outDir}…`);
+/** A production build in a new temporary folder; the caller removes it (else the exit does). */
+export async function buildApp(): Promise<{ path: string; remove(): void }> {
+  const outDir = tempDir('dist');
+  console.log(`Building the app into ${outDir.path}…`);
   await runToEnd(
     [
       join(root, 'node_modules/vite/bin/vite.js'),
       'build',
       '--outDir',
-      outDir,
+      outDir.path,
       '--emptyOutDir',
       // Another developer's build of the same project may hold Vite's lock meanwhile.
       '--bypass-lock',
@@ -56,37 +55,27 @@ export interface StandIn {
 
 /** Starts the stand-in on a free port with a new database, serving `distDir`. */
 export async function startStandIn(distDir: string): Promise<StandIn> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'bellavo-bench-data-'));
-  const child = spawn(
+  const dataDir = tempDir('data');
+  const group = spawnGroup(
     process.execPath,
     [join(root, 'node_modules/tsx/dist/cli.mjs'), 'server/src/main.ts'],
     {
       cwd: root,
-      // Its own process group, so that stopping it also stops the node process tsx starts.
-      detached: true,
       stdio: ['ignore', 'pipe', 'pipe'],
       env: {
         ...process.env,
         HOST: '127.0.0.1',
         PORT: '0',
-        DATA_DIR: dataDir,
+        DATA_DIR: dataDir.path,
         DIST_DIR: distDir,
         STANDIN_TEST: '1',
       },
     },
+    'SIGKILL',
   );
+  const child = group.child;
   let log = '';
-  // However this process ends, the stand-in and its data end with it.
-  const atExit = () => {
-    killGroup(child, 'SIGKILL');
-    rmSync(dataDir, { recursive: true, force: true });
-  };
-  process.on('exit', atExit);
-  const stop = () =>
-    stopGroup(child).finally(() => {
-      process.off('exit', atExit);
-      rmSync(dataDir, { recursive: true, force: true });
-    });
+  const stop = () => group.stop().finally(dataDir.remove);
   try {
     const origin = await new Promise<string>((resolve, reject) => {
       const timer = setTimeout(
@@ -94,7 +83,8 @@ export async function startStandIn(distDir: string): Promise<StandIn> {
         60_000,
       );
       const read = (chunk: Buffer) => {
-        log += chunk.toString();
+        // Drained all along, so that the stand-in never waits on a full pipe; the tail kept.
+        log = (log + chunk.toString()).slice(-8_000);
         const m = /open (http:\/\/127\.0\.0\.1:\d+)\//.exec(log);
         if (m) {
           clearTimeout(timer);
@@ -120,24 +110,4 @@ export async function startStandIn(distDir: string): Promise<StandIn> {
     await stop();
     throw e;
   }
-}
-
-/** Signals a detached child's process group; false when the group is gone. */
-function killGroup(child: ChildProcess, signal: NodeJS.Signals | 0): boolean {
-  if (child.pid === undefined) return false;
-  try {
-    process.kill(-child.pid, signal);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** Stops a detached child's process group: politely, and whatever of it is left after 5 s for
- * good. */
-async function stopGroup(child: ChildProcess): Promise<void> {
-  if (!killGroup(child, 'SIGTERM')) return;
-  const deadline = Date.now() + 5_000;
-  while (killGroup(child, 0) && Date.now() < deadline) await new Promise((r) => setTimeout(r, 100));
-  killGroup(child, 'SIGKILL');
 }
