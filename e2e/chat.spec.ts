@@ -248,12 +248,16 @@ test('older messages come when the list is scrolled to its oldest end', async ({
   for (let i = 1; i <= 34; i++) await salonWrites(page, gulnoza.id, { msg: `Xabar ${i}` });
   await page.getByRole('navigation').getByRole('button', { name: 'Messages' }).click();
   await page.getByRole('listitem').filter({ hasText: 'Xabar 34' }).getByRole('button').click();
-  const list = page.getByRole('list');
+  // The list draws only the rows near the screen; its scroll view is the list's parent.
+  const scroller = page.getByRole('list').locator('..');
+  const toOldestEnd = () => scroller.evaluate((el) => el.scrollTo({ top: -el.scrollHeight }));
   await expect(bubble(page, 'Xabar 34')).toBeVisible();
-  await expect(list.getByRole('listitem')).toHaveCount(30);
-  await expect(bubble(page, 'Xabar 5')).toBeAttached();
-  await expect(bubble(page, 'Xabar 4')).toHaveCount(0);
-  await list.evaluate((el) => el.scrollTo({ top: -el.scrollHeight }));
-  await expect(list.getByRole('listitem')).toHaveCount(34);
-  await expect(bubble(page, 'Xabar 1')).toBeAttached();
+  await expect(bubble(page, 'Xabar 1')).toHaveCount(0);
+  // The first query holds 30 messages; reaching the oldest end asks for more: the first four come.
+  await expect
+    .poll(async () => {
+      await toOldestEnd();
+      return bubble(page, 'Xabar 1').isVisible();
+    })
+    .toBe(true);
 });

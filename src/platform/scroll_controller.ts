@@ -4,31 +4,37 @@
 type Listener = () => void;
 
 export class ScrollController {
-  private element: HTMLElement | null = null;
+  private scroller: HTMLElement | null = null;
   private readonly listeners = new Set<Listener>();
+  private readonly drawnListeners = new Set<Listener>();
   private readonly onScroll = () => {
     for (const l of [...this.listeners]) l();
   };
 
   /** Ref callback of the scrolling element. */
   readonly attach = (element: HTMLElement | null): void => {
-    if (element === this.element) return;
-    this.element?.removeEventListener('scroll', this.onScroll);
-    this.element = element;
+    if (element === this.scroller) return;
+    this.scroller?.removeEventListener('scroll', this.onScroll);
+    this.scroller = element;
     element?.addEventListener('scroll', this.onScroll, { passive: true });
   };
 
+  /** The scrolling element, while one is attached. */
+  get element(): HTMLElement | null {
+    return this.scroller;
+  }
+
   get hasClients(): boolean {
-    return this.element !== null;
+    return this.scroller !== null;
   }
 
   get offset(): number {
-    return this.element?.scrollTop ?? 0;
+    return this.scroller?.scrollTop ?? 0;
   }
 
   /** The largest offset the content allows (0 when it fits). */
   get maxScrollExtent(): number {
-    const el = this.element;
+    const el = this.scroller;
     return el ? Math.max(0, el.scrollHeight - el.clientHeight) : 0;
   }
 
@@ -38,7 +44,7 @@ export class ScrollController {
   }
 
   jumpTo(offset: number): void {
-    if (this.element) this.element.scrollTop = offset;
+    if (this.scroller) this.scroller.scrollTop = offset;
   }
 
   /** Runs on every scroll; returns the remover. */
@@ -47,8 +53,20 @@ export class ScrollController {
     return () => this.listeners.delete(listener);
   }
 
+  /** Told by the view when it has drawn new content: a page has come into the list. */
+  contentDrawn(): void {
+    for (const l of [...this.drawnListeners]) l();
+  }
+
+  /** Runs after new content has been drawn; returns the remover. */
+  addDrawnListener(listener: Listener): () => void {
+    this.drawnListeners.add(listener);
+    return () => this.drawnListeners.delete(listener);
+  }
+
   dispose(): void {
     this.attach(null);
     this.listeners.clear();
+    this.drawnListeners.clear();
   }
 }

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { ScrollController } from '../platform/scroll_controller';
 import { PagedList } from './paged_list';
 
 /** A fake server: every request waits until the test answers it. */
@@ -101,5 +102,88 @@ describe('a paged list', () => {
     expect(await fresh).toBe(true);
     expect(asked.map((a) => a.start)).toEqual([0, 10, 0]);
     expect(list.items).toEqual([0, 1]);
+  });
+});
+
+/**
+ * A list of `total` items on a server, shown in a box `boxRows` rows high, each item a row of
+ * 40 px: the view draws each page as it arrives, and `scrollToEnd()` moves to the list's end.
+ */
+function shownList(total: number, boxRows: number) {
+  const asked: number[] = [];
+  let failNext = false;
+  const list = new PagedList<number>(async (start) => {
+    asked.push(start);
+    await Promise.resolve();
+    if (failNext) {
+      failNext = false;
+      throw new Error('down');
+    }
+    return Array.from({ length: Math.max(0, Math.min(10, total - start)) }, (_, i) => start + i);
+  });
+  const box = document.createElement('div');
+  Object.defineProperty(box, 'clientHeight', { value: boxRows * 40 });
+  Object.defineProperty(box, 'scrollHeight', { get: () => list.items.length * 40 });
+  const controller = new ScrollController();
+  controller.attach(box);
+  const fetch = () =>
+    void list.next().then(
+      (appended) => appended && controller.contentDrawn(),
+      () => undefined,
+    );
+  list.follow(controller, fetch);
+  fetch();
+  const settled = () => new Promise((r) => setTimeout(r, 20));
+  return {
+    asked,
+    list,
+    failNext: () => (failNext = true),
+    scrollToEnd: () => {
+      box.scrollTop = Math.max(0, box.scrollHeight - box.clientHeight);
+      box.dispatchEvent(new Event('scroll'));
+    },
+    settled,
+  };
+}
+
+describe('a paged list on the screen', () => {
+  it.each([
+    ['a short first page', 4, 20, [0], 4],
+    ['a first page that fills the box', 30, 5, [0], 10],
+    ['full pages that do not fill the box, then a short one', 25, 20, [0, 10, 20], 25],
+    ['full pages that do not fill the box, then an empty one', 20, 30, [0, 10, 20], 20],
+    ['full pages until the box is filled', 100, 25, [0, 10, 20], 30],
+  ])('%s', async (_, total, boxRows, asked, held) => {
+    const shown = shownList(total, boxRows);
+    await shown.settled();
+    expect(shown.asked).toEqual(asked);
+    expect(shown.list.items).toEqual(Array.from({ length: held }, (_, i) => i));
+  });
+
+  it('asks at each arrival at the end, one request at a time, and appends no page twice', async () => {
+    const shown = shownList(23, 5);
+    await shown.settled();
+    shown.scrollToEnd();
+    shown.scrollToEnd(); // while the page is on its way
+    await shown.settled();
+    shown.scrollToEnd();
+    await shown.settled();
+    // Past the short last page, reaching the end asks again; the empty answer adds nothing.
+    shown.scrollToEnd();
+    await shown.settled();
+    expect(shown.asked).toEqual([0, 10, 20, 23]);
+    expect(shown.list.items).toEqual(Array.from({ length: 23 }, (_, i) => i));
+  });
+
+  it('after a failed page asks for the same start at the next arrival at the end', async () => {
+    const shown = shownList(40, 5);
+    await shown.settled();
+    shown.failNext();
+    shown.scrollToEnd();
+    await shown.settled();
+    expect(shown.list.items).toHaveLength(10);
+    shown.scrollToEnd();
+    await vi.waitFor(() => expect(shown.list.items).toHaveLength(20));
+    expect(shown.asked).toEqual([0, 10, 10]);
   });
 });

@@ -1,3 +1,8 @@
+import type { ScrollController } from '../platform/scroll_controller';
+
+/** The server's page size: every paged request asks for "count" 10. */
+export const pageSize = 10;
+
 /**
  * A list the server gives a page of ten at a time, asked with "start" = the items held. The server
  * marks no end, so every arrival at the end asks again (an empty page appends nothing). One page
@@ -8,12 +13,19 @@ export class PagedList<T> {
   private held: T[] = [];
   private generation = 0;
   private fetching = false;
+  // Until a page says otherwise, the server may hold more.
+  private lastFull = true;
 
   constructor(private readonly fetchPage: (start: number) => Promise<T[] | null>) {}
 
   /** The items in the order of arrival. */
   get items(): readonly T[] {
     return this.held;
+  }
+
+  /** Whether the last page that arrived was a full one (true before any), so more may follow. */
+  get lastPageFull(): boolean {
+    return this.lastFull;
   }
 
   /**
@@ -29,6 +41,7 @@ export class PagedList<T> {
       const page = (await this.fetchPage(this.held.length)) ?? [];
       if (generation !== this.generation) return false;
       this.held = [...this.held, ...page];
+      this.lastFull = page.length >= pageSize;
       return true;
     } finally {
       if (generation === this.generation) this.fetching = false;
@@ -47,6 +60,7 @@ export class PagedList<T> {
       const page = (await this.fetchPage(0)) ?? [];
       if (generation !== this.generation) return false;
       this.held = [...page];
+      this.lastFull = page.length >= pageSize;
       return true;
     } finally {
       if (generation === this.generation) this.fetching = false;
@@ -58,5 +72,33 @@ export class PagedList<T> {
     this.generation++;
     this.held = [];
     this.fetching = false;
+    this.lastFull = true;
+  }
+
+  /**
+   * What the list's view reports: `reached` on each arrival at the end (ask for the next page);
+   * `drawn` after a page has been drawn, with whether the end is still in view. A list whose items
+   * do not fill their box stands at its end and cannot be scrolled there, so while its last page
+   * was full the next one is asked for at once. `ask` starts the machine's fetch, which calls
+   * `next()`; nothing is asked while a page is under way.
+   */
+  onView(ask: () => void): { reached: () => void; drawn: (endInView: boolean) => void } {
+    return {
+      reached: () => {
+        if (!this.fetching) ask();
+      },
+      drawn: (endInView) => {
+        if (endInView && this.lastFull && !this.fetching) ask();
+      },
+    };
+  }
+
+  /** `onView` over a scroll controller: its scrolls to the end and the pages drawn under it. */
+  follow(controller: ScrollController, ask: () => void): void {
+    const view = this.onView(ask);
+    controller.addListener(() => {
+      if (controller.atEnd) view.reached();
+    });
+    controller.addDrawnListener(() => view.drawn(controller.atEnd));
   }
 }

@@ -20,9 +20,7 @@ export class BookingHistoryBloc extends Bloc<BookingHistoryEvent, BookingHistory
 
   constructor() {
     super(new BookingHistoryInitial());
-    this.scrollController.addListener(() => {
-      if (this.scrollController.atEnd) this.add(new FetchUpcomingHistoryEvent());
-    });
+    this.pages.follow(this.scrollController, () => this.add(new FetchUpcomingHistoryEvent()));
     this.on(FetchUpcomingHistoryEvent, async (_, emit) => {
       if (await this.pages.next()) emit(new BookingHistoryDataFoundState());
     });

@@ -2,6 +2,7 @@ import { Data as NotificationData } from '../../model/notification/notification'
 import { Bloc } from '../../platform/bloc';
 import { ScrollController } from '../../platform/scroll_controller';
 import { ApiService } from '../../service/api_service';
+import { PagedList } from '../../utils/paged_list';
 import { FetchNotificationEvent, type NotificationEvent } from './notification_event';
 import {
   NotificationDataFoundState,
@@ -15,32 +16,22 @@ import {
  */
 export class NotificationBloc extends Bloc<NotificationEvent, NotificationState> {
   readonly scrollController = new ScrollController();
-  private held: NotificationData[] = [];
-  // One page at a time: a second request for the same start would append its page twice.
-  private fetching = false;
+  private readonly pages = new PagedList<NotificationData>(
+    async (start) => (await new ApiService().fetchUserNotification(start)).data,
+  );
 
   constructor() {
     super(new NotificationInitial());
-    this.scrollController.addListener(() => {
-      if (this.scrollController.atEnd) this.add(new FetchNotificationEvent());
-    });
+    this.pages.follow(this.scrollController, () => this.add(new FetchNotificationEvent()));
     this.on(FetchNotificationEvent, async (_, emit) => {
-      if (this.fetching) return;
-      this.fetching = true;
-      try {
-        const page = await new ApiService().fetchUserNotification(this.held.length);
-        this.held = [...this.held, ...(page.data ?? [])];
-        emit(new NotificationDataFoundState());
-      } finally {
-        this.fetching = false;
-      }
+      if (await this.pages.next()) emit(new NotificationDataFoundState());
     });
     this.add(new FetchNotificationEvent());
   }
 
   /** The notifications in the order received. */
   get notifications(): readonly NotificationData[] {
-    return this.held;
+    return this.pages.items;
   }
 
   protected override onClose(): void {

@@ -17,8 +17,8 @@ const starts = () => server.seen.map((r) => Object.fromEntries(r.fields).start);
 const settle = () => new Promise((r) => setTimeout(r, 50));
 
 describe('the reviews machine', () => {
-  it('pages through 25 reviews by ten, one request at a time, and stops after the short page', async () => {
-    server.answer(page(1, 10), page(11, 10), page(21, 5));
+  it('pages through 25 reviews by ten, one request at a time, and asks again after the short page', async () => {
+    server.answer(page(1, 10), page(11, 10), page(21, 5), page(26, 0));
     const bloc = new ReviewBloc(7);
     // The end is reached again and again while the first page is under way.
     bloc.onScrolledToEnd();
@@ -30,9 +30,11 @@ describe('the reviews machine', () => {
     await vi.waitFor(() => expect(bloc.reviews).toHaveLength(20));
     bloc.onScrolledToEnd();
     await vi.waitFor(() => expect(bloc.reviews).toHaveLength(25));
+    // Reaching the end again after the last page asks once more, so that new reviews show.
     bloc.onScrolledToEnd();
+    await vi.waitFor(() => expect(server.seen).toHaveLength(4));
     await settle();
-    expect(starts()).toEqual(['0', '10', '20']);
+    expect(starts()).toEqual(['0', '10', '20', '25']);
     expect(server.seen[0].fields).toEqual([
       ['salon_id', '7'],
       ['start', '0'],

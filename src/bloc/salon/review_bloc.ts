@@ -1,43 +1,45 @@
 import type { ReviewData } from '../../model/review/salon_review';
 import { Bloc } from '../../platform/bloc';
 import { ApiService } from '../../service/api_service';
+import { PagedList } from '../../utils/paged_list';
 import { FetchReviewEvent, type ReviewEvent } from './review_event';
 import { ReviewDataFetchedState, ReviewInitial, type ReviewState } from './review_state';
 
-const pageSize = 10;
-
 /**
- * The reviews of one salon, a page of ten at a time, the next one when the list has been scrolled
- * to its end. One page is asked for at a time, and none after a page shorter than ten, so no page
- * is ever appended twice.
+ * The reviews of one salon, a page of ten at a time, the next one each time the list has been
+ * scrolled to its end (after the last page too, so that new reviews show). One page is asked for
+ * at a time, so no page is ever appended twice.
  */
 export class ReviewBloc extends Bloc<ReviewEvent, ReviewState> {
-  readonly reviews: ReviewData[] = [];
-  private fetching = false;
-  private lastPageSeen = false;
+  private readonly pages: PagedList<ReviewData>;
+  private readonly view: ReturnType<PagedList<ReviewData>['onView']>;
 
   /** `salonId` is the salon the page belongs to; none (a salon without an id) fetches nothing. */
-  constructor(private readonly salonId: number | null) {
+  constructor(salonId: number | null) {
     super(new ReviewInitial());
+    const id = salonId !== null && Number.isInteger(salonId) ? salonId : null;
+    this.pages = new PagedList(
+      async (start) => (await new ApiService().fetchSalonReviews(id ?? 0, start)).data,
+    );
+    this.view = this.pages.onView(() => this.add(new FetchReviewEvent()));
     this.on(FetchReviewEvent, async (_, emit) => {
-      const id = this.salonId;
-      if (this.fetching || this.lastPageSeen || id === null || !Number.isInteger(id)) return;
-      this.fetching = true;
-      try {
-        const page = (await new ApiService().fetchSalonReviews(id, this.reviews.length)).data ?? [];
-        if (this.isClosed) return;
-        this.reviews.push(...page);
-        this.lastPageSeen = page.length < pageSize;
-        emit(new ReviewDataFetchedState());
-      } finally {
-        this.fetching = false;
-      }
+      if (id !== null && (await this.pages.next())) emit(new ReviewDataFetchedState());
     });
     this.add(new FetchReviewEvent());
   }
 
+  /** The reviews in the order received. */
+  get reviews(): readonly ReviewData[] {
+    return this.pages.items;
+  }
+
   /** The list has been scrolled to its very end. */
   onScrolledToEnd(): void {
-    this.add(new FetchReviewEvent());
+    this.view.reached();
+  }
+
+  /** A page has been drawn; `endInView`: the list's end is still on the screen. */
+  onPageDrawn(endInView: boolean): void {
+    this.view.drawn(endInView);
   }
 }

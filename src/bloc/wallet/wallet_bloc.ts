@@ -20,9 +20,7 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
 
   constructor() {
     super(new WalletInitial());
-    this.scrollController.addListener(() => {
-      if (this.scrollController.atEnd) this.add(new FetchWalletStatementsEvent());
-    });
+    this.statement.follow(this.scrollController, () => this.add(new FetchWalletStatementsEvent()));
     this.on(FetchSalonDataEvent, (_, emit) => {
       emit(new SalonDataFoundState());
       this.statement.reset();

@@ -5,6 +5,7 @@ import { config } from '../../config';
 import { resetKeyValueStoreForTests } from '../../platform/key_value_store';
 import { appNavigator } from '../../platform/navigator';
 import { setUpFixtureServer } from '../../test/fixture_server';
+import { listsOverflow, scrollTo } from '../../test/layout';
 import { mountNavigator } from '../../test/navigator_host';
 import { ConstRes } from '../../utils/const_res';
 import { BookingDetailsScreen } from '../bookingdetails/booking_details_screen';
@@ -20,6 +21,7 @@ beforeEach(() => {
   resetKeyValueStoreForTests();
   ConstRes.userIdValue = 1;
 });
+listsOverflow();
 
 /** A page of `count` bookings numbered from `first`; booking 1 has no status and no pictures. */
 const page = (first: number, count: number) =>
@@ -48,13 +50,7 @@ function show(content: ReactElement) {
 }
 
 /** The list's scroll view, scrolled to its very end. */
-function scrollToEnd() {
-  const scroller = screen.getAllByRole('listitem')[0].closest('ul')!.parentElement!;
-  Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 2000 });
-  Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 800 });
-  scroller.scrollTop = 1200;
-  fireEvent.scroll(scroller);
-}
+const scrollToEnd = () => scrollTo(screen.getByRole('list').parentElement!);
 
 describe('the bookings tab', () => {
   it('shows a card per booking, and a booking without status as pending', async () => {

@@ -1,5 +1,7 @@
+import { memo } from 'react';
 import type { BookingData } from '../../model/bookings/booking';
 import { appNavigator } from '../../platform/navigator';
+import type { ScrollController } from '../../platform/scroll_controller';
 import { AppRes } from '../../utils/app_res';
 import {
   CustomCircularInkWell,
@@ -7,31 +9,40 @@ import {
   loadingImage,
   NetworkImage,
 } from '../../utils/custom/custom_widget';
+import { WindowedList } from '../../utils/custom/windowed_list';
 import { BookingDetailsScreen } from '../bookingdetails/booking_details_screen';
 import styles from './booking_history_widget.module.css';
 import { bookingDay, statusColor } from './booking_status';
 
-/** The cards of the bookings, in list order; each calls `onRefresh` when its details close. */
+/**
+ * The cards of the bookings, in list order, inside the scroll view of `controller` (only those
+ * near the screen are in the page); each calls `onRefresh` when its details close.
+ */
 export function BookingHistoryWidget({
   bookings,
+  controller,
   onRefresh,
 }: {
   bookings: readonly BookingData[];
+  controller: ScrollController;
   onRefresh?: () => void;
 }) {
   return (
-    <ul className={styles.list}>
-      {bookings.map((booking, i) => (
-        <li key={booking.bookingId ?? `i${i}`}>
-          <ItemHistoryBooking data={booking} onRefresh={onRefresh} />
-        </li>
-      ))}
-    </ul>
+    <WindowedList
+      items={bookings}
+      itemKey={(booking, i) => booking.bookingId ?? `i${i}`}
+      estimateSize={180}
+      scroller={() => controller.element}
+      onDrawn={() => controller.contentDrawn()}
+      paddingStart={15}
+      paddingEnd={5}
+      renderItem={(booking) => <ItemHistoryBooking data={booking} onRefresh={onRefresh} />}
+    />
   );
 }
 
 /** One booking: the salon's picture, the day and time, the salon, and the status band. */
-export function ItemHistoryBooking({
+export const ItemHistoryBooking = memo(function ItemHistoryBooking({
   data,
   onRefresh,
 }: {
@@ -67,4 +78,4 @@ export function ItemHistoryBooking({
       </p>
     </CustomCircularInkWell>
   );
-}
+});

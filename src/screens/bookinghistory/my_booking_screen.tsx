@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { BookingHistoryBloc } from '../../bloc/bookinghistory/booking_history_bloc';
 import { BookingHistoryInitial } from '../../bloc/bookinghistory/booking_history_state';
 import { useAppLocalizations } from '../../l10n/l10n_scope';
@@ -33,17 +34,17 @@ export function MyBookingScreen({ openDrawer }: { openDrawer: () => void }) {
 export function BookingHistoryBody({ refreshable }: { refreshable: boolean }) {
   const bloc = useBloc(BookingHistoryBloc);
   const state = useBlocState(bloc);
+  const refresh = useCallback(() => void bloc.updateData(), [bloc]);
   if (state instanceof BookingHistoryInitial)
     return <LoadingData backgroundColor={ColorRes.white} />;
   if (bloc.bookings.length === 0) return <DataNotFound />;
   if (!refreshable) {
     return (
       <div className={styles.scroller} ref={bloc.scrollController.attach}>
-        <BookingHistoryWidget bookings={bloc.bookings} />
+        <BookingHistoryWidget bookings={bloc.bookings} controller={bloc.scrollController} />
       </div>
     );
   }
-  const refresh = () => void bloc.updateData();
   return (
     <PullToRefresh
       scrollRef={bloc.scrollController.attach}
@@ -54,7 +55,11 @@ export function BookingHistoryBody({ refreshable }: { refreshable: boolean }) {
       }}
       indicator={<CircularProgressIndicator color={ColorRes.charcoal} strokeWidth={2.5} />}
     >
-      <BookingHistoryWidget bookings={bloc.bookings} onRefresh={refresh} />
+      <BookingHistoryWidget
+        bookings={bloc.bookings}
+        controller={bloc.scrollController}
+        onRefresh={refresh}
+      />
     </PullToRefresh>
   );
 }

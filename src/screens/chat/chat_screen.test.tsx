@@ -77,7 +77,8 @@ async function openChat() {
 }
 
 const top = () => appNavigator.top!.content as ReactElement<Record<string, unknown>>;
-const item = (text: string) => screen.getByText(text).closest('li')!;
+// A message's row: what a press or a tap lands on.
+const item = (text: string) => screen.getByText(text).closest('li > div')!;
 
 describe('the chat screen', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { useRef, type PointerEvent } from 'react';
+import { memo, useRef, type PointerEvent } from 'react';
 import { ChatBloc } from '../../bloc/chat/chat_bloc';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/l10n_scope';
@@ -14,6 +14,7 @@ import {
   loadingImage,
   NetworkImage,
 } from '../../utils/custom/custom_widget';
+import { WindowedList } from '../../utils/custom/windowed_list';
 import { ColorRes, fontRegular } from '../../utils/style_res';
 import { ImagePreviewScreen } from '../preview/image_preview_screen';
 import { VideoPreviewScreen } from '../preview/video_preview_screen';
@@ -121,17 +122,47 @@ function MessageList({ bloc }: { bloc: ChatBloc }) {
   const atOldestEnd = useRef(false);
   // The list is reversed (newest at the bottom): its far end is the top, where older messages
   // are asked for.
-  const onScroll = (el: HTMLUListElement) => {
+  const onScroll = (el: HTMLDivElement) => {
     const reached = Math.abs(el.scrollTop) + el.clientHeight >= el.scrollHeight - 1;
     if (reached && !atOldestEnd.current) bloc.onScrollToFetchData();
     atOldestEnd.current = reached;
   };
+  const scroller = useRef<HTMLDivElement>(null);
+  const selection = bloc.timeStamp;
   return (
-    <ul className={styles.messages} onScroll={(e) => onScroll(e.currentTarget)}>
-      {bloc.chatList.map((m) => (
-        <ChatMessageItem key={String(m.id)} bloc={bloc} message={m} />
-      ))}
-    </ul>
+    <div className={styles.messages} ref={scroller} onScroll={(e) => onScroll(e.currentTarget)}>
+      <WindowedList
+        items={bloc.chatList}
+        itemKey={(m) => String(m.id)}
+        estimateSize={90}
+        scroller={() => scroller.current}
+        reversed
+        renderItem={(m) => (
+          <ChatMessageItem
+            bloc={bloc}
+            message={m}
+            selecting={selection.length > 0}
+            selected={selection.includes(String(m.id))}
+          />
+        )}
+      />
+    </div>
+  );
+}
+
+/** A new snapshot brings new records of the same messages: a row draws again only for a change. */
+function sameRow(a: ChatMessageItemProps, b: ChatMessageItemProps): boolean {
+  const [m, n] = [a.message, b.message];
+  return (
+    a.bloc === b.bloc &&
+    a.selected === b.selected &&
+    a.selecting === b.selecting &&
+    m.id === n.id &&
+    m.msg === n.msg &&
+    m.msgType === n.msgType &&
+    m.image === n.image &&
+    m.video === n.video &&
+    m.senderUser?.address === n.senderUser?.address
   );
 }
 
@@ -145,11 +176,23 @@ function sendTime(id: string | null): string {
 /** How long a press must last to count as a long press. */
 const longPressMs = 500;
 
-function ChatMessageItem({ bloc, message }: { bloc: ChatBloc; message: ChatMessage }) {
+interface ChatMessageItemProps {
+  bloc: ChatBloc;
+  message: ChatMessage;
+  /** Some message is selected: a tap selects too. */
+  selecting: boolean;
+  selected: boolean;
+}
+
+const ChatMessageItem = memo(function ChatMessageItem({
+  bloc,
+  message,
+  selecting,
+  selected,
+}: ChatMessageItemProps) {
   const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const longPressed = useRef(false);
   const isSalon = (message.senderUser?.address ?? '') !== '';
-  const selected = bloc.timeStamp.includes(String(message.id));
   const isMedia = message.msgType === 'image' || message.msgType === 'video';
 
   const cancelPress = () => {
@@ -172,7 +215,7 @@ function ChatMessageItem({ bloc, message }: { bloc: ChatBloc; message: ChatMessa
       longPressed.current = false;
       return;
     }
-    if (bloc.timeStamp.length > 0) return bloc.onLongPress(message);
+    if (selecting) return bloc.onLongPress(message);
     if (message.msgType === 'image') {
       void appNavigator.push(<ImagePreviewScreen image={message.image ?? ''} />);
     } else if (message.msgType === 'video' && message.video) {
@@ -181,7 +224,7 @@ function ChatMessageItem({ bloc, message }: { bloc: ChatBloc; message: ChatMessa
   };
 
   return (
-    <li
+    <div
       className={`${styles.row} ${isSalon ? styles.salonRow : styles.ownRow}`}
       style={selected ? { backgroundColor: 'rgb(0 0 0 / 20%)' } : undefined}
       aria-selected={selected}
@@ -209,9 +252,9 @@ function ChatMessageItem({ bloc, message }: { bloc: ChatBloc; message: ChatMessa
         <p className={`${fontRegular} ${styles.text}`}>{message.msg ?? ''}</p>
       </div>
       <time className={`${fontRegular} ${styles.time}`}>{sendTime(message.id)}</time>
-    </li>
+    </div>
   );
-}
+}, sameRow);
 
 function InputBar({ bloc }: { bloc: ChatBloc }) {
   const message = useTextController(bloc.textMsgController);

@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { setUpFixtureServer } from '../../test/fixture_server';
+import { listsOverflow, scrollTo } from '../../test/layout';
 import { mountNavigator } from '../../test/navigator_host';
 import { NotificationScreen } from './notification_screen';
 
@@ -26,14 +27,18 @@ function showScreen() {
   mountNavigator(<NotificationScreen />);
 }
 
-/** The list reaches its end (in jsdom every list fits, so any scroll stands at the end). */
+const scroller = () => screen.getByRole('list').parentElement!;
+
+/** The list reaches its end, and the request it makes has been answered. */
 async function scrollToEnd(expectedRequests: number) {
-  fireEvent.scroll(screen.getByRole('list'));
+  scrollTo(scroller());
   await waitFor(() => expect(server.seen).toHaveLength(expectedRequests));
   await act(() => new Promise((r) => setTimeout(r, 20)));
 }
 
 describe('the notifications page', () => {
+  listsOverflow();
+
   it('asks with the count held at every arrival at the end, and shows each once', async () => {
     server.answer(page(0, 10), page(10, 20), page(20, 23), page(23, 23));
     showScreen();
@@ -55,9 +60,8 @@ describe('the notifications page', () => {
     server.answer(page(0, 10), page(10, 20));
     showScreen();
     await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(10));
-    const list = screen.getByRole('list');
-    fireEvent.scroll(list);
-    fireEvent.scroll(list);
+    scrollTo(scroller());
+    scrollTo(scroller());
     await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(20));
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(starts()).toEqual(['0', '10']);

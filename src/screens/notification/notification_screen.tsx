@@ -1,8 +1,11 @@
+import { memo } from 'react';
 import { NotificationBloc } from '../../bloc/notification/notification_bloc';
 import { NotificationInitial } from '../../bloc/notification/notification_state';
 import { useAppLocalizations } from '../../l10n/l10n_scope';
+import type { Data as NotificationData } from '../../model/notification/notification';
 import { BlocProvider, useBloc, useBlocState } from '../../platform/bloc';
 import { DataNotFound, LoadingData, ToolBarWidget } from '../../utils/custom/custom_widget';
+import { WindowedList } from '../../utils/custom/windowed_list';
 import { ColorRes } from '../../utils/style_res';
 import styles from './notification_screen.module.css';
 
@@ -30,16 +33,28 @@ function NotificationBody() {
           <DataNotFound />
         </div>
       ) : (
-        <ul className={styles.list} ref={bloc.scrollController.attach}>
-          {/* Append-only, so a place keeps its row (the server may repeat an id across pages). */}
-          {notifications.map((n, i) => (
-            <li key={i} className={styles.item}>
-              <p className={styles.title}>{n.title ?? ''}</p>
-              <p className={styles.description}>{n.description ?? ''}</p>
-            </li>
-          ))}
-        </ul>
+        <div className={styles.list} ref={bloc.scrollController.attach}>
+          <WindowedList
+            items={notifications}
+            // Append-only, so a place keeps its row (the server may repeat an id across pages).
+            itemKey={(_, i) => i}
+            estimateSize={78}
+            scroller={() => bloc.scrollController.element}
+            onDrawn={() => bloc.scrollController.contentDrawn()}
+            itemClassName={styles.item}
+            renderItem={(n) => <ItemNotification data={n} />}
+          />
+        </div>
       )}
     </div>
   );
 }
+
+const ItemNotification = memo(function ItemNotification({ data }: { data: NotificationData }) {
+  return (
+    <>
+      <p className={styles.title}>{data.title ?? ''}</p>
+      <p className={styles.description}>{data.description ?? ''}</p>
+    </>
+  );
+});

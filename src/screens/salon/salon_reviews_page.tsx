@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { ReviewBloc } from '../../bloc/salon/review_bloc';
 import { ReviewDataFetchedState } from '../../bloc/salon/review_state';
 import { useAppLocalizations } from '../../l10n/l10n_scope';
@@ -7,6 +7,7 @@ import type { SalonData } from '../../model/user/salon';
 import { BlocProvider, useBloc, useBlocState } from '../../platform/bloc';
 import { AppRes } from '../../utils/app_res';
 import { ImageNotFoundOval, LoadingData, NetworkImage } from '../../utils/custom/custom_widget';
+import { WindowedList } from '../../utils/custom/windowed_list';
 import { ColorRes } from '../../utils/style_res';
 import { RatingBar } from './rating_bar';
 import styles from './salon_reviews_page.module.css';
@@ -35,34 +36,56 @@ function SalonReviewsBody({ salon }: { salon: SalonData | null }) {
         <span className={styles.count}>{`${salon?.reviewsCount ?? ''}  ${texts.ratings}`}</span>
       </div>
       {state instanceof ReviewDataFetchedState ? (
-        <ul className={styles.list}>
-          {bloc.reviews.map((review, i) => (
-            <ItemReview key={review.id ?? `i${i}`} review={review} />
-          ))}
-        </ul>
+        <WindowedList
+          items={bloc.reviews}
+          itemKey={(review, i) => review.id ?? `i${i}`}
+          estimateSize={110}
+          className={styles.list}
+          itemClassName={styles.review}
+          renderItem={(review) => <ItemReview review={review} />}
+        />
       ) : (
         <div className={styles.loading}>
           <LoadingData backgroundColor={ColorRes.white} />
         </div>
       )}
       {/* Under the loading box too, so that a failed first page is asked for again. */}
-      <EndOfList count={bloc.reviews.length} onReached={() => bloc.onScrolledToEnd()} />
+      <EndOfList
+        count={bloc.reviews.length}
+        onDrawn={(inView) => bloc.onPageDrawn(inView)}
+        onReached={() => bloc.onScrolledToEnd()}
+      />
     </div>
   );
 }
 
-/** Tells when the end of the list comes into view; looked at again after every page. */
-function EndOfList({ count, onReached }: { count: number; onReached: () => void }) {
+/**
+ * Tells when the end of the list comes into view (`onReached`), and after every page whether it
+ * is still in view (`onDrawn`): the observer's first report after the page is drawn.
+ */
+function EndOfList({
+  count,
+  onDrawn,
+  onReached,
+}: {
+  count: number;
+  onDrawn: (inView: boolean) => void;
+  onReached: () => void;
+}) {
   const mark = useRef<HTMLDivElement>(null);
-  const reached = useRef(onReached);
+  const handlers = useRef({ onDrawn, onReached });
   useEffect(() => {
-    reached.current = onReached;
+    handlers.current = { onDrawn, onReached };
   });
   useEffect(() => {
     const el = mark.current;
     if (!el || typeof IntersectionObserver === 'undefined') return;
+    let first = true;
     const observer = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) reached.current();
+      const inView = entries.some((e) => e.isIntersecting);
+      if (first) handlers.current.onDrawn(inView);
+      else if (inView) handlers.current.onReached();
+      first = false;
     });
     observer.observe(el);
     return () => observer.disconnect();
@@ -79,10 +102,10 @@ function reviewAge(createdAt: string | null): string {
   }
 }
 
-function ItemReview({ review }: { review: ReviewData }) {
+const ItemReview = memo(function ItemReview({ review }: { review: ReviewData }) {
   const user = review.user;
   return (
-    <li className={styles.review}>
+    <>
       <NetworkImage
         path={user?.profileImage ?? ''}
         className={styles.avatar}
@@ -96,6 +119,6 @@ function ItemReview({ review }: { review: ReviewData }) {
         <RatingBar rating={review.rating ?? 0} size={20} />
         <p className={styles.comment}>{review.comment ?? ''}</p>
       </div>
-    </li>
+    </>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { WalletStatementData } from '../../model/wallet/wallet_statement';
 import { AppRes } from '../../utils/app_res';
 import { AssetIcon } from '../../utils/custom/custom_widget';
@@ -15,7 +16,11 @@ function lineDate(createdAt: string | null): string {
 }
 
 /** One movement of the wallet, red when money went out and green when it came in. */
-export function ItemWalletStatement({ data }: { data: WalletStatementData }) {
+export const ItemWalletStatement = memo(function ItemWalletStatement({
+  data,
+}: {
+  data: WalletStatementData;
+}) {
   const crOrDr = data.crOrDr ?? 0;
   const color = AppRes.getColorOfWalletByType(crOrDr);
   const out = crOrDr === 0;
@@ -42,4 +47,4 @@ export function ItemWalletStatement({ data }: { data: WalletStatementData }) {
       </span>
     </div>
   );
-}
+});

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../platform/navigator';
 import { setUpFixtureServer } from '../../test/fixture_server';
+import { listsOverflow, scrollTo } from '../../test/layout';
 import { mountNavigator } from '../../test/navigator_host';
 import { ConstRes, setAppCurrency } from '../../utils/const_res';
 import { WalletScreen } from './wallet_screen';
@@ -72,26 +73,42 @@ describe('the wallet statement', () => {
     expect(screen.getByRole('progressbar')).toBeTruthy();
   });
 
-  it('asks for the next page at each arrival at the end of the list, one at a time', async () => {
-    const full = Array.from({ length: 10 }, (_, i) => ({ id: i, transaction_id: `A${i}` }));
-    server.answer(lines(...full), lines({ id: 10, transaction_id: 'B10' }), lines());
+  const full = (prefix: string, first: number) =>
+    lines(
+      ...Array.from({ length: 10 }, (_, i) => ({
+        id: first + i,
+        transaction_id: `${prefix}${first + i}`,
+      })),
+    );
+
+  it('asks on while a full page leaves the list short of its screen, and stops after a short one', async () => {
+    server.answer(full('A', 0), full('B', 10), lines({ id: 20, transaction_id: 'C20' }));
     show();
-    await screen.findByText('A9 -', { exact: false });
-    const list = screen.getAllByRole('listitem')[0].closest('ul')!;
-    Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 900 });
-    Object.defineProperty(list, 'clientHeight', { configurable: true, value: 600 });
-    list.scrollTop = 100;
-    fireEvent.scroll(list);
+    await screen.findByText('C20 -', { exact: false });
     await settle();
-    expect(starts()).toEqual(['0']);
-    list.scrollTop = 300;
-    fireEvent.scroll(list);
-    fireEvent.scroll(list);
-    await screen.findByText('B10 -', { exact: false });
-    // No end is marked: past a short page the end asks again; the empty page adds nothing.
-    fireEvent.scroll(list);
-    await settle();
-    expect(starts()).toEqual(['0', '10', '11']);
-    expect(screen.getAllByRole('listitem')).toHaveLength(11);
+    expect(starts()).toEqual(['0', '10', '20']);
+    expect(screen.getAllByRole('listitem')).toHaveLength(21);
+  });
+
+  describe('on a screen that the lines overflow', () => {
+    listsOverflow();
+
+    it('asks for the next page at each arrival at the end of the list, one at a time', async () => {
+      server.answer(full('A', 0), lines({ id: 10, transaction_id: 'B10' }), lines());
+      show();
+      await screen.findByText('A9 -', { exact: false });
+      const scroller = screen.getByRole('list').parentElement!;
+      scrollTo(scroller, 100);
+      await settle();
+      expect(starts()).toEqual(['0']);
+      scrollTo(scroller);
+      scrollTo(scroller);
+      await screen.findByText('B10 -', { exact: false });
+      // No end is marked: past a short page the end asks again; the empty page adds nothing.
+      scrollTo(scroller);
+      await settle();
+      expect(starts()).toEqual(['0', '10', '11']);
+      expect(screen.getAllByRole('listitem')).toHaveLength(11);
+    });
   });
 });

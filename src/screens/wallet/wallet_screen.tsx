@@ -2,6 +2,7 @@ import { WalletBloc } from '../../bloc/wallet/wallet_bloc';
 import { WalletStatementDataFoundState } from '../../bloc/wallet/wallet_state';
 import { BlocProvider, useBloc, useBlocState } from '../../platform/bloc';
 import { DataNotFound, LoadingData, ToolBarWidget } from '../../utils/custom/custom_widget';
+import { WindowedList } from '../../utils/custom/windowed_list';
 import { ItemWalletStatement } from './item_wallet_statement';
 import styles from '../../utils/custom/screen_frame.module.css';
 
@@ -28,13 +29,16 @@ function WalletBody() {
       ) : lines.length === 0 ? (
         <DataNotFound />
       ) : (
-        <ul className={styles.list} ref={bloc.scrollController.attach}>
-          {lines.map((line, i) => (
-            <li key={line.id ?? `i${i}`}>
-              <ItemWalletStatement data={line} />
-            </li>
-          ))}
-        </ul>
+        <div className={styles.list} ref={bloc.scrollController.attach}>
+          <WindowedList
+            items={lines}
+            itemKey={(line, i) => line.id ?? `i${i}`}
+            estimateSize={74}
+            scroller={() => bloc.scrollController.element}
+            onDrawn={() => bloc.scrollController.contentDrawn()}
+            renderItem={(line) => <ItemWalletStatement data={line} />}
+          />
+        </div>
       )}
     </div>
   );

@@ -1,0 +1,142 @@
+// A long list that keeps only the rows near the screen in the page: the others are space of their
+// measured (or estimated) height, so thousands of items cost what a screenful does. A row's view
+// should be memoised, so that a new page draws only its own rows.
+import {
+  elementScroll,
+  observeElementOffset,
+  useVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type Key,
+  type ReactNode,
+} from 'react';
+import styles from './windowed_list.module.css';
+
+/** Rows drawn beyond each edge of the screen, so a fling does not show blank space. */
+const overscan = 4;
+
+/** The offset of a reversed list (newest at the bottom, its scrollTop running below 0). */
+const observeReversedOffset: typeof observeElementOffset = (instance, cb) =>
+  observeElementOffset(instance, (offset, isScrolling) => cb(-offset, isScrolling));
+
+function scrollReversed(
+  offset: number,
+  options: { adjustments?: number; behavior?: ScrollBehavior },
+  instance: Virtualizer<HTMLElement, HTMLLIElement>,
+): void {
+  elementScroll(-(offset + (options.adjustments ?? 0)), { behavior: options.behavior }, instance);
+}
+
+/** Where the list begins inside its scrolling element's content (0 when it is all of it). */
+function offsetInScroller(list: HTMLElement, scroller: HTMLElement, reversed: boolean): number {
+  const box = list.getBoundingClientRect();
+  const frame = scroller.getBoundingClientRect();
+  return reversed
+    ? Math.round(frame.bottom - box.bottom - scroller.scrollTop)
+    : Math.round(box.top - frame.top + scroller.scrollTop);
+}
+
+function scrollParent(el: HTMLElement | null): HTMLElement | null {
+  if (!el) return null;
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    if (/auto|scroll/.test(getComputedStyle(p).overflowY)) return p;
+  }
+  return document.documentElement;
+}
+
+export function WindowedList<T>({
+  items,
+  itemKey,
+  renderItem,
+  estimateSize,
+  scroller,
+  className,
+  itemClassName,
+  reversed = false,
+  paddingStart = 0,
+  paddingEnd = 0,
+  onDrawn,
+}: {
+  items: readonly T[];
+  itemKey: (item: T, index: number) => Key;
+  /** A row's content, drawn inside its `<li>`. */
+  renderItem: (item: T, index: number) => ReactNode;
+  /** A row's height before it has been measured. */
+  estimateSize: number;
+  /** The element that scrolls the list (default: the nearest scrolling box around it). */
+  scroller?: () => HTMLElement | null;
+  className?: string;
+  itemClassName?: string;
+  /** The first item stands at the bottom, as in a chat (the scroller is `column-reverse`). */
+  reversed?: boolean;
+  /** Space before the first row and after the last, in px. */
+  paddingStart?: number;
+  paddingEnd?: number;
+  /** After the rows of a new item count have been drawn. */
+  onDrawn?: () => void;
+}) {
+  const list = useRef<HTMLUListElement>(null);
+  const [margin, setMargin] = useState(0);
+  const scrollerOf = useRef(scroller);
+  const scrollElement = useCallback(() => scrollerOf.current?.() ?? scrollParent(list.current), []);
+  const virtualizer = useVirtualizer<HTMLElement, HTMLLIElement>({
+    count: items.length,
+    getScrollElement: scrollElement,
+    estimateSize: () => estimateSize,
+    getItemKey: (i) => itemKey(items[i], i),
+    overscan,
+    paddingStart,
+    paddingEnd,
+    scrollMargin: margin,
+    ...(reversed && {
+      observeElementOffset: observeReversedOffset,
+      scrollToFn: scrollReversed,
+    }),
+  });
+
+  const drawn = useRef(onDrawn);
+  useEffect(() => {
+    scrollerOf.current = scroller;
+    drawn.current = onDrawn;
+  });
+
+  // What stands above the list in the scrolling page (a header, a summary) moves its rows down.
+  useLayoutEffect(() => {
+    const el = list.current;
+    const frame = scrollElement();
+    if (!el || !frame) return;
+    const at = offsetInScroller(el, frame, reversed);
+    if (at !== margin) setMargin(at);
+  }, [items.length, margin, reversed, scrollElement]);
+  useEffect(() => {
+    drawn.current?.();
+  }, [items.length]);
+
+  return (
+    <ul
+      ref={list}
+      className={className ?? styles.bare}
+      style={{ position: 'relative', height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((row) => (
+        <li
+          key={row.key}
+          ref={virtualizer.measureElement}
+          data-index={row.index}
+          className={`${styles.row} ${reversed ? styles.fromBottom : ''} ${itemClassName ?? ''}`}
+          style={{
+            transform: `translateY(${reversed ? margin - row.start : row.start - margin}px)`,
+          }}
+        >
+          {renderItem(items[row.index], row.index)}
+        </li>
+      ))}
+    </ul>
+  );
+}
