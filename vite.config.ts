@@ -44,6 +44,8 @@ export default defineConfig({
   plugins: [react(), precompress()],
   build: {
     target: 'es2022',
+    // Every browser of that target preloads modules itself.
+    modulePreload: { polyfill: false },
     sourcemap: false,
     // The cloud document store's SDK is one large chunk, loaded only when a chat opens.
     chunkSizeWarningLimit: 700,

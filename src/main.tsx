@@ -5,6 +5,7 @@ import '@fontsource/onest/400.css';
 import '@fontsource/onest/500.css';
 import './index.css';
 import { RestartWidget } from './app';
+import { loadAppLocalizations } from './l10n/app_localizations';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { deviceLanguageCode } from './platform/device_locale';
 import { initCloud } from './platform/cloud';
@@ -22,6 +23,7 @@ async function main(): Promise<void> {
   }
   const pref = await new SharePref().init();
   SharePref.selectedLanguage = pref.getString(PrefKeys.languageCode) ?? deviceLanguageCode();
+  await loadAppLocalizations(SharePref.selectedLanguage);
   if ('serviceWorker' in navigator && import.meta.env.PROD) {
     void navigator.serviceWorker
       .register('/sw.js')

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { assetTable, assetUrl } from './assets';
+import { assetTable, assetUrl, iconTable, iconUrl } from './assets';
 
 const srcDir = join(process.cwd(), 'src');
 const imagesDir = join(srcDir, 'assets', 'images');
@@ -29,7 +29,7 @@ function assetNamesInCode(): Map<string, string> {
 // The addresses the bundler gives each file of the folder, loaded the way the table loads them.
 const addressOf = import.meta.glob<string>('./images/*', {
   eager: true,
-  query: '?url',
+  query: '?url&no-inline',
   import: 'default',
 });
 
@@ -38,7 +38,7 @@ describe('asset table', () => {
     const used = assetNamesInCode();
     expect(used.has('images/ic_splash.png')).toBe(true);
     const missing = [...used]
-      .filter(([name]) => assetUrl(name) === '')
+      .filter(([name]) => assetUrl(name) === '' && iconUrl(name) === '')
       .map(([n, f]) => `${n} (${f})`);
     expect(missing).toEqual([]);
   });
@@ -57,8 +57,30 @@ describe('asset table', () => {
   it('gives the empty text for names it does not hold', () => {
     for (const name of ['', 'images/unknown.png', 'ic_back.png', 'constructor', 'toString']) {
       expect(assetUrl(name)).toBe('');
+      expect(iconUrl(name)).toBe('');
     }
   });
+});
+
+describe('icon sprite', () => {
+  const text = readFileSync(join(srcDir, 'assets', 'icons.svg'), 'utf8');
+  const doc = new DOMParser().parseFromString(text, 'image/svg+xml');
+  const symbols = [...doc.getElementsByTagName('symbol')];
+
+  it('holds one symbol for each icon of the table, and no other', () => {
+    expect(doc.getElementsByTagName('parsererror')).toHaveLength(0);
+    expect(symbols.map((s) => s.id).sort()).toEqual([...new Set(Object.values(iconTable))].sort());
+    for (const name of Object.keys(iconTable)) expect(iconUrl(name)).toMatch(/icons\.svg\b.*#\w+$/);
+  });
+
+  it.each(symbols.map((s) => [s.id, s] as const))(
+    '%s is drawn in the colour of its place, from nothing outside',
+    (_, symbol) => {
+      expect(symbol.getAttribute('viewBox')).toMatch(/^0 0 \d+ \d+$/);
+      expect(symbol.outerHTML).toContain('currentColor');
+      expect(symbol.outerHTML).not.toMatch(/#[0-9a-f]{3,6}\b|href=|data:/i);
+    },
+  );
 });
 
 describe('asset files', () => {

@@ -1,10 +1,12 @@
 // The app's pictures by their asset names. The names are identifiers (some are kept as data, such
-// as the chosen payment method's icon); each maps to a drawing of ours. Icons are single-colour so
-// that views can tint them through a CSS mask.
+// as the chosen payment method's icon); each maps to a drawing of ours. Pictures are files of their
+// own; the single-colour icons are the symbols of one sprite, drawn in the colour of their place.
+// Neither is inlined into the code: the first screen's script stays small.
+import iconSprite from './icons.svg?url&no-inline';
 
 const files = import.meta.glob<string>('./images/*.{svg,json}', {
   eager: true,
-  query: '?url',
+  query: '?url&no-inline',
   import: 'default',
 });
 
@@ -35,39 +37,47 @@ export const assetTable: Readonly<Record<string, string>> = {
   'images/person_location_pin.png': file('person_location_pin.svg'),
   // The map style: JSON text, not a picture.
   'images/map_style.json': file('map_style.json'),
-  // Icons.
-  'images/hour_choose.png': file('hour_choose.svg'),
-  'images/ic_award.png': file('ic_award.svg'),
-  'images/ic_back.png': file('ic_back.svg'),
-  'images/ic_booking.png': file('ic_booking.svg'),
-  'images/ic_call.png': file('ic_call.svg'),
-  'images/ic_chat.png': file('ic_chat.svg'),
-  'images/ic_coupon.png': file('ic_coupon.svg'),
-  'images/ic_edit.png': file('ic_edit.svg'),
-  'images/ic_fav.png': file('ic_fav.svg'),
-  'images/ic_filter.png': file('ic_filter.svg'),
-  'images/ic_help.png': file('ic_help.svg'),
-  'images/ic_home.png': file('ic_home.svg'),
-  'images/ic_info.png': file('ic_info.svg'),
-  'images/ic_language.png': file('ic_language.svg'),
-  'images/ic_location.png': file('ic_location.svg'),
-  'images/ic_log_out.png': file('ic_log_out.svg'),
-  'images/ic_menu.png': file('ic_menu.svg'),
-  'images/ic_message.png': file('ic_message.svg'),
-  'images/ic_minus.png': file('ic_minus.svg'),
-  'images/ic_navigator.png': file('ic_navigator.svg'),
-  'images/ic_notification.png': file('ic_notification.svg'),
-  'images/ic_plus.png': file('ic_plus.svg'),
-  'images/ic_profile.png': file('ic_profile.svg'),
-  'images/ic_qr_code.png': file('ic_qr_code.svg'),
-  'images/ic_search.png': file('ic_search.svg'),
-  'images/ic_share.png': file('ic_share.svg'),
-  'images/ic_tag.png': file('ic_tag.svg'),
-  'images/ic_un_fav.png': file('ic_un_fav.svg'),
 };
 
-/** The address of an asset; unknown names give the empty text. */
+/** Every icon's asset name and its symbol in the sprite. */
+export const iconTable: Readonly<Record<string, string>> = {
+  'images/hour_choose.png': 'hour_choose',
+  'images/ic_award.png': 'ic_award',
+  'images/ic_back.png': 'ic_back',
+  'images/ic_booking.png': 'ic_booking',
+  'images/ic_call.png': 'ic_call',
+  'images/ic_chat.png': 'ic_chat',
+  'images/ic_coupon.png': 'ic_coupon',
+  'images/ic_edit.png': 'ic_edit',
+  'images/ic_fav.png': 'ic_fav',
+  'images/ic_filter.png': 'ic_filter',
+  'images/ic_help.png': 'ic_help',
+  'images/ic_home.png': 'ic_home',
+  'images/ic_info.png': 'ic_info',
+  'images/ic_language.png': 'ic_language',
+  'images/ic_location.png': 'ic_location',
+  'images/ic_log_out.png': 'ic_log_out',
+  'images/ic_menu.png': 'ic_menu',
+  'images/ic_message.png': 'ic_message',
+  'images/ic_minus.png': 'ic_minus',
+  'images/ic_navigator.png': 'ic_navigator',
+  'images/ic_notification.png': 'ic_notification',
+  'images/ic_plus.png': 'ic_plus',
+  'images/ic_profile.png': 'ic_profile',
+  'images/ic_qr_code.png': 'ic_qr_code',
+  'images/ic_search.png': 'ic_search',
+  'images/ic_share.png': 'ic_share',
+  'images/ic_tag.png': 'ic_tag',
+  'images/ic_un_fav.png': 'ic_un_fav',
+};
+
+/** The address of a picture; unknown names (and icons) give the empty text. */
 export function assetUrl(name: string): string {
   // Names can come from stored data, so never fall through to the object's own members.
   return Object.hasOwn(assetTable, name) ? assetTable[name] : '';
+}
+
+/** The address of an icon's symbol in the sprite, for `<use>`; unknown names give the empty text. */
+export function iconUrl(name: string): string {
+  return Object.hasOwn(iconTable, name) ? `${iconSprite}#${iconTable[name]}` : '';
 }

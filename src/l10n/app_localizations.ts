@@ -1,10 +1,8 @@
 // The app's texts, one member per message. Each language implements the whole interface, so a
 // missing translation is a type error. Views read the texts with `useAppLocalizations` (l10n_scope);
-// code without a view reads `currentAppLocalizations`.
+// code without a view reads `currentAppLocalizations`. Only the active language's texts are
+// loaded (`loadAppLocalizations`, at start-up and on a language change).
 import { languageOfLocaleName } from '../platform/device_locale';
-import { appLocalizationsEn } from './en';
-import { appLocalizationsRu } from './ru';
-import { appLocalizationsUz } from './uz';
 
 export interface AppLocalizations {
   /** The language of these texts: "en", "ru" or "uz". */
@@ -441,18 +439,52 @@ function currentLanguageSubtag(code: string): string {
   return replacedLanguageSubtags.get(language) ?? language;
 }
 
-const textsByLanguage = new Map<string, AppLocalizations>([
-  ['en', appLocalizationsEn],
-  ['ru', appLocalizationsRu],
-  ['uz', appLocalizationsUz],
-]);
+type LanguageCode = (typeof supportedLanguageCodes)[number];
+
+const loaders: Record<LanguageCode, () => Promise<AppLocalizations>> = {
+  en: () => import('./en').then((m) => m.appLocalizationsEn),
+  ru: () => import('./ru').then((m) => m.appLocalizationsRu),
+  uz: () => import('./uz').then((m) => m.appLocalizationsUz),
+};
+
+const loaded = new Map<LanguageCode, AppLocalizations>();
 
 /** Whether the language of a code or tag ("ru", "ru-RU", "uz_UZ") is one the app speaks. */
 export function isSupportedLanguage(code: string): boolean {
-  return textsByLanguage.has(currentLanguageSubtag(code));
+  return Object.hasOwn(loaders, currentLanguageSubtag(code));
 }
 
-/** The texts of a language code or tag; English for a language the app does not speak. */
+/** The language whose texts a code or tag gets: its own, else English. */
+function textsLanguage(code: string): LanguageCode {
+  const language = currentLanguageSubtag(code);
+  return isSupportedLanguage(language) ? (language as LanguageCode) : 'en';
+}
+
+/** Loads the texts of a language code or tag (English for a language the app does not speak). */
+export async function loadAppLocalizations(code: string): Promise<AppLocalizations> {
+  const language = textsLanguage(code);
+  let texts = loaded.get(language);
+  if (!texts) {
+    texts = await loaders[language]();
+    loaded.set(language, texts);
+  }
+  return texts;
+}
+
+/**
+ * The texts of a language code or tag, loaded before by `loadAppLocalizations`; English for a
+ * language the app does not speak.
+ */
 export function lookupAppLocalizations(code: string): AppLocalizations {
-  return textsByLanguage.get(currentLanguageSubtag(code)) ?? appLocalizationsEn;
+  const language = textsLanguage(code);
+  const texts = loaded.get(language);
+  if (!texts) throw new Error(`the texts of "${language}" are not loaded`);
+  return texts;
+}
+
+/** The texts loaded first, which code without a view speaks before any scope. */
+export function firstLoadedAppLocalizations(): AppLocalizations {
+  const [texts] = loaded.values();
+  if (!texts) throw new Error('no texts are loaded');
+  return texts;
 }

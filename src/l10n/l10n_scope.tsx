@@ -1,12 +1,18 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { lookupAppLocalizations, type AppLocalizations } from './app_localizations';
-import { appLocalizationsEn } from './en';
+import {
+  firstLoadedAppLocalizations,
+  lookupAppLocalizations,
+  type AppLocalizations,
+} from './app_localizations';
 
-const AppLocalizationsContext = createContext<AppLocalizations>(appLocalizationsEn);
+const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
 
-let currentTexts: AppLocalizations = appLocalizationsEn;
+let currentTexts: AppLocalizations | null = null;
 
-/** Gives the views below it the texts of `languageCode` (English for a language the app lacks). */
+/**
+ * Gives the views below it the texts of `languageCode` (English for a language the app lacks),
+ * which must have been loaded.
+ */
 export function AppLocalizationsScope({
   languageCode,
   children,
@@ -23,12 +29,12 @@ export function AppLocalizationsScope({
   );
 }
 
-/** The texts of the nearest scope, for views. */
+/** The texts of the nearest scope, for views (outside any, those of `currentAppLocalizations`). */
 export function useAppLocalizations(): AppLocalizations {
-  return useContext(AppLocalizationsContext);
+  return useContext(AppLocalizationsContext) ?? currentAppLocalizations();
 }
 
-/** The texts of the scope built last (English before any), for code without a view. */
+/** The texts of the scope built last (before any, the texts loaded first), for code without a view. */
 export function currentAppLocalizations(): AppLocalizations {
-  return currentTexts;
+  return currentTexts ?? firstLoadedAppLocalizations();
 }

@@ -13,9 +13,9 @@ import {
   errorBuilderForImage,
   loadingImage,
 } from '../utils/custom/custom_widget';
+import { UzbekFlag } from '../utils/custom/phone_field';
 import { kButtonThemeStyle } from '../utils/style_res';
 import styles from './edit_profile_screen.module.css';
-import { UzbekFlag } from './login/email_login_screen';
 
 /** The profile's edit screen: the full name and the picture; the number is shown only. */
 export function EditProfileScreen() {

@@ -2,33 +2,29 @@
 // address + path, the "apikey" header, form or multipart fields in a fixed order), decodes the JSON
 // answer into its record and returns it; reading "status" and showing "message" is the callers'.
 import { config } from '../config';
-import { Booking } from '../model/bookings/booking';
-import { BookingDetails } from '../model/bookings/booking_details';
-import { ChatPushRequest } from '../model/chat/chat_push_request';
-import { CheckStatus } from '../model/check_status';
-import { Coupon } from '../model/coupon/coupon';
-import { FavouriteData } from '../model/fav/favourite_data';
-import { Faqs } from '../model/faq/faqs';
+import type { Booking } from '../model/bookings/booking';
+import type { BookingDetails } from '../model/bookings/booking_details';
+import type { CheckStatus } from '../model/check_status';
+import type { Coupon } from '../model/coupon/coupon';
+import type { Faqs } from '../model/faq/faqs';
+import type { FavouriteData } from '../model/fav/favourite_data';
+import type { MyNotification } from '../model/notification/notification';
+import type { SendOtpResponce } from '../model/otp/otp_responce';
+import type { VerifyResponce } from '../model/otp/verify_responce';
+import type { GetPath } from '../model/rest/get_path';
+import type { SalonReview } from '../model/review/salon_review';
+import type { SalonByCat } from '../model/salonbycat/salon_by_cat';
+import type { Services } from '../model/service/services';
+import type { ServiceDetails } from '../model/service/services_details';
+import type { WalletStatement } from '../model/wallet/wallet_statement';
+import type { WithdrawRequests } from '../model/withdrawrequest/withdraw_requests';
 import { HomePageData } from '../model/home/home_page_data';
 import { MasterList } from '../model/masters/master_responce';
-import { MyNotification } from '../model/notification/notification';
-import { SendOtpResponce } from '../model/otp/otp_responce';
-import { SendOtp } from '../model/otp/send_otp';
-import { VerifyResponce } from '../model/otp/verify_responce';
-import { GetPath } from '../model/rest/get_path';
 import { RestResponse } from '../model/rest/rest_response';
-import { SalonReview } from '../model/review/salon_review';
-import { SalonByCat } from '../model/salonbycat/salon_by_cat';
 import { SalonByCoordinates } from '../model/salonbycoordinates/salon_by_coordinates';
-import { Services } from '../model/service/services';
-import { ServiceDetails } from '../model/service/services_details';
 import { Setting } from '../model/setting/setting';
 import { Salon } from '../model/user/salon';
 import { SalonUser } from '../model/user/salon_user';
-import { WalletStatement } from '../model/wallet/wallet_statement';
-import { WithdrawRequests } from '../model/withdrawrequest/withdraw_requests';
-import { cloudAuth } from '../platform/cloud_auth';
-import { documentStore } from '../platform/document_store';
 import {
   postForm,
   postJson,
@@ -295,6 +291,11 @@ export class ApiService {
 
   /** Marks the customer's conversations deleted on both sides, then deletes the cloud account. */
   async deleteFirebaseUser(): Promise<void> {
+    // Both come with the deletion only, not with every screen that sends a request.
+    const [{ documentStore }, { cloudAuth }] = await Promise.all([
+      import('../platform/document_store'),
+      import('../platform/cloud_auth'),
+    ]);
     const identity = (await new SharePref().init()).getSalonUser()?.data?.identity;
     if (identity) {
       const me = 'ct' + identity;
@@ -315,11 +316,13 @@ export class ApiService {
 
   /** Asks the server to text a sign-in code to the phone ("998" and the nine digits). */
   async otpSent(phone: string): Promise<SendOtpResponce> {
+    const { SendOtp } = await import('../model/otp/send_otp');
     const fields = Object.entries(new SendOtp({ userType: 'client', phoneNumber: phone }).toJson());
     log('SEND OTP fields:', fields, this.url('send-otp'));
     const answer = await this.form('send-otp', fields);
     if (answer.status === 200 || answer.status === 201) log('SEND OTP answer:', answer.text);
     log('SEND OTP decoded:', toPlainJson(answer.json));
+    const { SendOtpResponce } = await import('../model/otp/otp_responce');
     const sent = SendOtpResponce.fromJson(answer.json);
     // Only a code the server says it sent is announced.
     if (sent.status === true) AppRes.showSnackBar('We sent sms code to your number', true);
@@ -348,6 +351,7 @@ export class ApiService {
       const json = parseJson(answer.text);
       // Logged decoded, so that the token object is left out as a whole.
       log('VERIFY OTP answer:', answer.status, toPlainJson(json));
+      const { VerifyResponce } = await import('../model/otp/verify_responce');
       verified = VerifyResponce.fromJson(json);
     } catch (e) {
       failure = e;
@@ -420,6 +424,7 @@ export class ApiService {
       ['start', String(start)],
       ['count', '10'],
     ]);
+    const { SalonReview } = await import('../model/review/salon_review');
     return SalonReview.fromJson(answer.json);
   }
 
@@ -436,6 +441,7 @@ export class ApiService {
     const answer = await this.form('user/salonAndServiceByCategory', [
       ['category_id', String(categoryId)],
     ]);
+    const { SalonByCat } = await import('../model/salonbycat/salon_by_cat');
     return SalonByCat.fromJson(answer.json);
   }
 
@@ -456,6 +462,7 @@ export class ApiService {
     start: number,
   ): Promise<Services> {
     const answer = await this.form('user/searchServices', searchFields(categoryId, keyword, start));
+    const { Services } = await import('../model/service/services');
     return Services.fromJson(answer.json);
   }
 
@@ -463,6 +470,7 @@ export class ApiService {
     const answer = await this.form('user/fetchService', [['service_id', String(serviceId)]]);
     log('FETCH SERVICE url:', answer.url);
     log('FETCH SERVICE answer:', answer.text);
+    const { ServiceDetails } = await import('../model/service/services_details');
     return ServiceDetails.fromJson(answer.json);
   }
 
@@ -471,6 +479,7 @@ export class ApiService {
   async fetchFavoriteData(): Promise<FavouriteData> {
     const answer = await this.form('user/fetchFavoriteData', [['user_id', this.userId]]);
     log('FETCH FAVOURITES answer:', answer.text);
+    const { FavouriteData } = await import('../model/fav/favourite_data');
     const favourites = FavouriteData.fromJson(answer.json);
     await this.store(PrefKeys.favouriteData, answer.text);
     return favourites;
@@ -506,6 +515,7 @@ export class ApiService {
       ['salon_id', String(salonId)],
       ['date', date],
     ]);
+    const { Booking } = await import('../model/bookings/booking');
     return Booking.fromJson(answer.json);
   }
 
@@ -530,6 +540,7 @@ export class ApiService {
       ['master_id', String(args.masterId)],
     ]);
     await this.refreshUserAfterPayment();
+    const { BookingDetails } = await import('../model/bookings/booking_details');
     return BookingDetails.fromJson(answer.json);
   }
 
@@ -540,6 +551,7 @@ export class ApiService {
     log('MAKE CASH url:', this.url('user/placeBooking'));
     const answer = await this.form('user/placeBooking', pairs);
     log('MAKE CASH answer:', answer.text);
+    const { CheckStatus } = await import('../model/check_status');
     return CheckStatus.fromJson(answer.json);
   }
 
@@ -551,6 +563,7 @@ export class ApiService {
     ]);
     await this.store(PrefKeys.bookingData, answer.text);
     log('FETCH USER BOOKINGS answer:', answer.text);
+    const { Booking } = await import('../model/bookings/booking');
     return Booking.fromJson(answer.json);
   }
 
@@ -562,6 +575,7 @@ export class ApiService {
     log('FETCH BOOKING DETAILS fields:', fields);
     const answer = await this.form('user/fetchBookingDetails', fields);
     log('FETCH BOOKING DETAILS fields:', fields);
+    const { BookingDetails } = await import('../model/bookings/booking_details');
     return BookingDetails.fromJson(answer.json);
   }
 
@@ -608,6 +622,7 @@ export class ApiService {
 
   async fetchCoupons(): Promise<Coupon> {
     const answer = await this.form('user/fetchCoupons', [['user_id', this.userId]]);
+    const { Coupon } = await import('../model/coupon/coupon');
     return Coupon.fromJson(answer.json);
   }
 
@@ -617,6 +632,7 @@ export class ApiService {
       ['start', String(start)],
       ['count', '10'],
     ]);
+    const { WalletStatement } = await import('../model/wallet/wallet_statement');
     return WalletStatement.fromJson(answer.json);
   }
 
@@ -626,6 +642,7 @@ export class ApiService {
       ['start', String(start)],
       ['count', '10'],
     ]);
+    const { WithdrawRequests } = await import('../model/withdrawrequest/withdraw_requests');
     return WithdrawRequests.fromJson(answer.json);
   }
 
@@ -679,11 +696,13 @@ export class ApiService {
       ['start', String(start)],
       ['count', '10'],
     ]);
+    const { MyNotification } = await import('../model/notification/notification');
     return MyNotification.fromJson(answer.json);
   }
 
   async fetchFaqCats(): Promise<Faqs> {
     const answer = await this.form('fetchFaqCats', []);
+    const { Faqs } = await import('../model/faq/faqs');
     return Faqs.fromJson(answer.json);
   }
 
@@ -694,6 +713,7 @@ export class ApiService {
    * media. */
   async uploadFileGivePath(file: LocalFile): Promise<GetPath> {
     const answer = await this.multipart('uploadFileGivePath', [], [{ name: 'file', file }]);
+    const { GetPath } = await import('../model/rest/get_path');
     const result = GetPath.fromJson(answer.json);
     if (result.status !== true || !result.path) {
       throw new Error('upload refused: ' + (result.message || 'no path in the answer'));
@@ -708,6 +728,7 @@ export class ApiService {
     title: string;
     token: string;
   }): Promise<void> {
+    const { ChatPushRequest } = await import('../model/chat/chat_push_request');
     const request = new ChatPushRequest({ ...push, senderId: push.senderId ?? null });
     await postJson(config.pushSendUrl, JSON.stringify(request.toJson()), {
       Authorization: 'key=' + config.pushServerKey,

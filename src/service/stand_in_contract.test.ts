@@ -24,6 +24,7 @@ import { setLogSink } from '../platform/log';
 import { appNavigator } from '../platform/navigator';
 import { recordSnackBars } from '../test/snack_bars';
 import { AppRes } from '../utils/app_res';
+import { parseDate } from '../utils/date_text';
 import { ConstRes, appCurrency, fullSettings, setUserPosition } from '../utils/const_res';
 import { PrefKeys, SharePref } from '../utils/shared_pref';
 import { ApiService, type PlaceBookingArgs } from './api_service';
@@ -576,7 +577,7 @@ describe('bookings, coupons and the wallet', () => {
     expect(bookings).toHaveLength(14);
     expect(new Set(bookings.map((b) => b.bookingId)).size).toBe(14);
     const days = bookings.map((b) =>
-      AppRes.parseDate(b.date!, { isUtc: false, pattern: 'yyyy-MM-dd' }).getTime(),
+      parseDate(b.date!, { isUtc: false, pattern: 'yyyy-MM-dd' }).getTime(),
     );
     expect(days).toEqual([...days].sort((a, b) => b - a));
     expect(bookings.every((b) => b.salon?.salonName && b.user?.id === 1)).toBe(true);
@@ -727,7 +728,7 @@ describe('notifications, help, uploads, chat push and account deletion', () => {
     const second = (await api().fetchUserNotification(10)).data!;
     expect(first).toHaveLength(10);
     expect(second).toHaveLength(4);
-    const stamps = [...first, ...second].map((n) => AppRes.parseDate(n.createdAt!).getTime());
+    const stamps = [...first, ...second].map((n) => parseDate(n.createdAt!).getTime());
     expect(stamps).toEqual([...stamps].sort((a, b) => b - a));
     expect(first.every((n) => n.title && n.description)).toBe(true);
   });

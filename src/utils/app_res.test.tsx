@@ -7,6 +7,7 @@ import { appLocalizationsUz } from '../l10n/uz';
 import { appNavigator } from '../platform/navigator';
 import { mountNavigator } from '../test/navigator_host';
 import { AppRes } from './app_res';
+import { formatDate, parseDate } from './date_text';
 import { setUserPosition } from './const_res';
 import { SharePref } from './shared_pref';
 
@@ -23,27 +24,25 @@ describe('dates and times', () => {
     ['2024-03-05T00:30:00', 0, 30],
     ['2024-12-31T23:59:59Z', 23, 59],
   ])('reads the server stamp %s as UTC %i:%i', (text, hours, minutes) => {
-    const d = AppRes.parseDate(text);
+    const d = parseDate(text);
     expect([d.getUTCHours(), d.getUTCMinutes()]).toEqual([hours, minutes]);
   });
 
   it('reads a day as local midnight when asked, and refuses what does not fit', () => {
-    const d = AppRes.parseDate('2024-03-05', { pattern: 'yyyy-MM-dd', isUtc: false });
+    const d = parseDate('2024-03-05', { pattern: 'yyyy-MM-dd', isUtc: false });
     expect(d).toEqual(new Date(2024, 2, 5));
     for (const bad of ['', '2024-03-05', '2024-13-01T10:00:00', '2024-02-30T10:00:00', 'x']) {
-      expect(() => AppRes.parseDate(bad), bad).toThrow(RangeError);
+      expect(() => parseDate(bad), bad).toThrow(RangeError);
     }
-    expect(() => AppRes.parseDate('', { pattern: 'yyyy-MM-dd', isUtc: false })).toThrow();
-    expect(() => AppRes.parseDate('2024-3-x', { pattern: 'yyyy-MM-dd' })).toThrow();
+    expect(() => parseDate('', { pattern: 'yyyy-MM-dd', isUtc: false })).toThrow();
+    expect(() => parseDate('2024-3-x', { pattern: 'yyyy-MM-dd' })).toThrow();
   });
 
   it('keeps a UTC stamp in the hour a local clock skips', () => {
     const tz = process.env.TZ;
     process.env.TZ = 'Europe/Berlin';
     try {
-      expect(AppRes.parseDate('2024-03-31T02:30:00').toISOString()).toBe(
-        '2024-03-31T02:30:00.000Z',
-      );
+      expect(parseDate('2024-03-31T02:30:00').toISOString()).toBe('2024-03-31T02:30:00.000Z');
     } finally {
       process.env.TZ = tz;
     }
@@ -52,13 +51,13 @@ describe('dates and times', () => {
   it('writes dates in local time with English names in every language', () => {
     speak('ru');
     const d = new Date(2024, 2, 5, 15, 7);
-    expect(AppRes.formatDate(d)).toBe('05 Mar, 2024 - Tue - 3:07 PM');
-    expect(AppRes.formatDate(d, { pattern: 'dd MMM, yyyy - EE' })).toBe('05 Mar, 2024 - Tue');
-    expect(AppRes.formatDate(new Date(2024, 0, 9, 0, 5), { pattern: 'dd MMM yyyy h:mm a' })).toBe(
+    expect(formatDate(d)).toBe('05 Mar, 2024 - Tue - 3:07 PM');
+    expect(formatDate(d, { pattern: 'dd MMM, yyyy - EE' })).toBe('05 Mar, 2024 - Tue');
+    expect(formatDate(new Date(2024, 0, 9, 0, 5), { pattern: 'dd MMM yyyy h:mm a' })).toBe(
       '09 Jan 2024 12:05 AM',
     );
-    const stamp = AppRes.parseDate('2024-03-05T12:30:00Z');
-    expect(AppRes.formatDate(stamp, { pattern: 'yyyy-MM-dd HH:mm' })).toBe(
+    const stamp = parseDate('2024-03-05T12:30:00Z');
+    expect(formatDate(stamp, { pattern: 'yyyy-MM-dd HH:mm' })).toBe(
       `2024-03-05 ${String(stamp.getHours()).padStart(2, '0')}:30`,
     );
   });

@@ -10,7 +10,7 @@ import { MakePaymentScreen } from '../../screens/payment/make_payment_screen';
 import { setUpFixtureServer } from '../../test/fixture_server';
 import { mountNavigator } from '../../test/navigator_host';
 import { recordSnackBars } from '../../test/snack_bars';
-import { AppRes } from '../../utils/app_res';
+import { formatDate } from '../../utils/date_text';
 import { PrefKeys } from '../../utils/shared_pref';
 import type { PaymentArguments } from '../confirmbooking/confirm_booking_bloc';
 import { BookingDay } from './booking_day';
@@ -86,7 +86,7 @@ describe('the booking page machine', () => {
     expect(appNavigator.routes).toHaveLength(1);
     expect(bloc.daysOffered).toHaveLength(90);
     expect(bloc.daysOffered[0].dateText(true)).toBe(
-      AppRes.formatDate(new Date(), { pattern: 'yyyy-MM-dd' }),
+      formatDate(new Date(), { pattern: 'yyyy-MM-dd' }),
     );
   });
 

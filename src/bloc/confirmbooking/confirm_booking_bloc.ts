@@ -8,6 +8,7 @@ import { Bloc } from '../../platform/bloc';
 import { log } from '../../platform/log';
 import { ApiService } from '../../service/api_service';
 import { AppRes } from '../../utils/app_res';
+import { formatDate } from '../../utils/date_text';
 import { appRoutes } from '../../utils/app_routes';
 import { ConstRes } from '../../utils/const_res';
 import { PrefKeys, SharePref } from '../../utils/shared_pref';
@@ -327,7 +328,7 @@ export class ConfirmBookingBloc extends Bloc<ConfirmBookingEvent, ConfirmBooking
     if (day) return day.dateText(padded);
     const now = new Date();
     return padded
-      ? AppRes.formatDate(now, { pattern: 'yyyy-MM-dd' })
+      ? formatDate(now, { pattern: 'yyyy-MM-dd' })
       : `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`;
   }
 

@@ -6,6 +6,7 @@ import { useAppLocalizations } from '../../l10n/l10n_scope';
 import type { BookingDetails } from '../../model/bookings/booking_details';
 import { BlocProvider, useBloc, useBlocState } from '../../platform/bloc';
 import { AppRes } from '../../utils/app_res';
+import { formatDate } from '../../utils/date_text';
 import { CloseButtonWidget } from '../../utils/custom/close_button_widget';
 import { kButtonThemeStyle } from '../../utils/style_res';
 import { DayStrip } from '../booking/widgets/day_strip';
@@ -15,7 +16,7 @@ import styles from './re_schedule_bottom_sheet.module.css';
 
 /** This strip's weekday: the English short name in capitals, in every language (Monday: MON). */
 function englishWeekday(day: BookingDay): string {
-  return AppRes.formatDate(day.toLocalDate(), { pattern: 'EE' }).toUpperCase();
+  return formatDate(day.toLocalDate(), { pattern: 'EE' }).toUpperCase();
 }
 
 /** What the reschedule sheet reads of the booking details page's state machine. */

@@ -1,5 +1,5 @@
 // How a booking's status and day read on its card and on its details page.
-import { AppRes } from '../../utils/app_res';
+import { formatDate, parseDate } from '../../utils/date_text';
 
 /** The colour of a booking status: pending orange, confirmed near-black, completed green, else red. */
 export function statusColor(status: number): string {
@@ -18,12 +18,9 @@ export function statusColor(status: number): string {
 /** A booking's "yyyy-MM-dd" day written by the pattern; "" when it does not read as a day. */
 export function bookingDay(date: string | null, pattern: string): string {
   try {
-    return AppRes.formatDate(
-      AppRes.parseDate(date ?? '', { isUtc: false, pattern: 'yyyy-MM-dd' }),
-      {
-        pattern,
-      },
-    );
+    return formatDate(parseDate(date ?? '', { isUtc: false, pattern: 'yyyy-MM-dd' }), {
+      pattern,
+    });
   } catch {
     return '';
   }

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { loadAppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/l10n_scope';
 import { appRestart } from '../../platform/app_restart';
 import { AppRes } from '../../utils/app_res';
@@ -14,6 +15,8 @@ const subtitles = ['English', 'Uzbek', 'Russian'];
 async function chooseLanguage(code: string): Promise<void> {
   const pref = await new SharePref().init();
   void pref.saveString(PrefKeys.languageCode, code);
+  // The app speaks the new language from its first view on.
+  await loadAppLocalizations(code);
   SharePref.selectedLanguage = code;
   appRestart.restart();
 }

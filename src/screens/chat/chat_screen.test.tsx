@@ -11,7 +11,7 @@ import { resetKeyValueStoreForTests } from '../../platform/key_value_store';
 import { appNavigator } from '../../platform/navigator';
 import { setUpFixtureServer } from '../../test/fixture_server';
 import { mountNavigator } from '../../test/navigator_host';
-import { AppRes } from '../../utils/app_res';
+import { formatDate } from '../../utils/date_text';
 import { ImagePreviewScreen } from '../preview/image_preview_screen';
 import { VideoPreviewScreen } from '../preview/video_preview_screen';
 import { capitalizeWords, ChatScreen } from './chat_screen';
@@ -78,7 +78,7 @@ async function openChat() {
 
 const top = () => appNavigator.top!.content as ReactElement<Record<string, unknown>>;
 // A message's row: what a press or a tap lands on.
-const item = (text: string) => screen.getByText(text).closest('li > div')!;
+const item = (text: string) => screen.getByText(text).closest<HTMLElement>('li > div')!;
 
 describe('the chat screen', () => {
   it.each([
@@ -174,9 +174,7 @@ describe('the chat screen', () => {
     await openChat();
     await screen.findByText('text salon-42');
     const sent = new Date(1700000000001);
-    expect(item('text 1700000000001').querySelector('time')?.textContent).toBe(
-      AppRes.formatDate(sent),
-    );
+    expect(item('text 1700000000001').querySelector('time')?.textContent).toBe(formatDate(sent));
     expect(item('text salon-42').querySelector('time')?.textContent).toBe('');
   });
 });

@@ -6,7 +6,7 @@ import type { ChatMessage } from '../../model/chat/chat';
 import { BlocProvider, useBloc, useBlocState } from '../../platform/bloc';
 import { appNavigator, useRouteArguments } from '../../platform/navigator';
 import { useTextController } from '../../platform/text_controller';
-import { AppRes } from '../../utils/app_res';
+import { formatDate } from '../../utils/date_text';
 import {
   AssetIcon,
   CustomCircularInkWell,
@@ -170,7 +170,7 @@ function sameRow(a: ChatMessageItemProps, b: ChatMessageItemProps): boolean {
  * time, which only the salon's app could write and which must not break the whole list. */
 function sendTime(id: string | null): string {
   const date = new Date(Number(id ?? 0));
-  return Number.isNaN(date.getTime()) ? '' : AppRes.formatDate(date);
+  return Number.isNaN(date.getTime()) ? '' : formatDate(date);
 }
 
 /** How long a press must last to count as a long press. */

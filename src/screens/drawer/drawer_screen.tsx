@@ -11,7 +11,7 @@ import { appNavigator } from '../../platform/navigator';
 import { ApiService } from '../../service/api_service';
 import { AppRes } from '../../utils/app_res';
 import { appRoutes } from '../../utils/app_routes';
-import { CustomCircularInkWell } from '../../utils/custom/custom_widget';
+import { AssetImage, CustomCircularInkWell } from '../../utils/custom/custom_widget';
 import { SharePref } from '../../utils/shared_pref';
 import { ProfileBookingScreen } from '../bookinghistory/profile_booking_screen';
 import { ChangeLanguageScreen } from '../changelanguage/change_language';
@@ -99,7 +99,7 @@ function DrawerBody() {
       />
       <CustomCircularInkWell className={styles.logOut} onTap={() => showLogOutSheet(texts)}>
         <span className={styles.iconBox} style={{ padding: 2 }}>
-          <img className={styles.icon} src={assetUrl('images/ic_log_out.png')} alt="" />
+          <AssetImage className={styles.icon} asset="images/ic_log_out.png" />
         </span>
         <span className={styles.logOutText}>{texts.logOut}</span>
       </CustomCircularInkWell>
@@ -131,7 +131,7 @@ export function DrawerMenuWidget({
   return (
     <CustomCircularInkWell className={styles.entry} onTap={onTap}>
       <span className={styles.iconBox} style={{ padding }}>
-        <img className={styles.icon} src={assetUrl(image)} alt="" />
+        <AssetImage className={styles.icon} asset={image} />
       </span>
       <span className={styles.entryTitle}>{title}</span>
     </CustomCircularInkWell>

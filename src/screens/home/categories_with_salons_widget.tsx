@@ -5,6 +5,7 @@ import {
   type Services,
 } from '../../model/home/home_page_data';
 import { appNavigator } from '../../platform/navigator';
+import { appRoutes } from '../../utils/app_routes';
 import { AppRes } from '../../utils/app_res';
 import {
   AssetIcon,
@@ -14,8 +15,6 @@ import {
   NetworkImage,
 } from '../../utils/custom/custom_widget';
 import { IntExt } from '../../utils/ext/num_ext';
-import { CategoryDetailScreen } from '../categories/category_detail_screen';
-import { ServiceDetailScreen } from '../service/service_detail_screen';
 import styles from './categories_with_salons_widget.module.css';
 
 /** Cards shown per category; "See all" opens the category's page with every service. */
@@ -37,9 +36,11 @@ export function CategoriesWithSalonsWidget({
             <CustomCircularInkWell
               className={styles.seeAll}
               onTap={() =>
-                void appNavigator.push(<CategoryDetailScreen />, {
-                  arguments: asCategoryTile(category),
-                })
+                void import('../categories/category_detail_screen').then((m) =>
+                  appNavigator.push(<m.CategoryDetailScreen />, {
+                    arguments: asCategoryTile(category),
+                  }),
+                )
               }
             >
               {texts.seeAll}
@@ -78,9 +79,7 @@ export function homeServicePrice(service: Services): number {
 export function ItemCategoriesWithSalons({ service }: { service: Services }) {
   const title = service.title ?? '';
   const open = () =>
-    void appNavigator.push(<ServiceDetailScreen />, {
-      arguments: service.id === null ? -1 : Math.trunc(service.id),
-    });
+    void appRoutes.push('serviceDetails', service.id === null ? -1 : Math.trunc(service.id));
   return (
     <CustomCircularInkWell className={styles.card} onTap={open} label={title}>
       <div className={styles.pictureBox}>

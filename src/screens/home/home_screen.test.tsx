@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetKeyValueStoreForTests } from '../../platform/key_value_store';
 import { appNavigator } from '../../platform/navigator';
 import { setUpFixtureServer } from '../../test/fixture_server';
@@ -81,7 +81,9 @@ describe('the home page', () => {
     expect(await screen.findByText('there is not masters')).toBeTruthy();
 
     fireEvent.click(screen.getAllByRole('button', { name: 'See all' })[0]);
-    expect((appNavigator.top!.content as ReactElement).type).toBe(CategoriesScreen);
+    await vi.waitFor(() =>
+      expect((appNavigator.top!.content as ReactElement).type).toBe(CategoriesScreen),
+    );
     expect(appNavigator.currentArguments).toHaveLength(7);
   });
 });

@@ -16,13 +16,6 @@ import {
 import { CircularProgressIndicator } from '../../utils/custom/progress_indicator';
 import { ColorRes } from '../../utils/style_res';
 import { MastersWidget } from '../booking/widgets/master_widget';
-import { CategoriesScreen } from '../categories/categories_screen';
-import { CategoryDetailScreen } from '../categories/category_detail_screen';
-import { MastersScreen } from '../masters/masters_screen';
-import { NearBySalonScreen } from '../nearbysalon/near_by_salon_screen';
-import { NotificationScreen } from '../notification/notification_screen';
-import { SearchScreen } from '../search/search_screen';
-import { TopRatedSalonScreen } from '../topratedsalon/top_rated_salon_screen';
 import { CategoriesWithSalonsWidget } from './categories_with_salons_widget';
 import styles from './home_screen.module.css';
 import { ItemTopRatedSalon } from './item_top_rated_salon';
@@ -61,12 +54,20 @@ function HomeBody({ openDrawer }: { openDrawer: () => void }) {
         <BgRoundImageWidget
           image="images/ic_search.png"
           label="Search"
-          onTap={() => void appNavigator.push(<SearchScreen initialPage={0} />)}
+          onTap={() =>
+            void import('../search/search_screen').then((m) =>
+              appNavigator.push(<m.SearchScreen initialPage={0} />),
+            )
+          }
         />
         <BgRoundImageWidget
           image="images/ic_notification.png"
           label="Notifications"
-          onTap={() => void appNavigator.push(<NotificationScreen />)}
+          onTap={() =>
+            void import('../notification/notification_screen').then((m) =>
+              appNavigator.push(<m.NotificationScreen />),
+            )
+          }
         />
       </header>
       {found ? (
@@ -93,18 +94,28 @@ function HomeContent({ bloc }: { bloc: HomeBloc }) {
       <BannerWidget banners={data?.banners ?? []} />
       <TitleWithSeeAllWidget
         title={texts.categories}
-        onTap={() => void appNavigator.push(<CategoriesScreen />, { arguments: categories })}
+        onTap={() =>
+          void import('../categories/categories_screen').then((m) =>
+            appNavigator.push(<m.CategoriesScreen />, { arguments: categories }),
+          )
+        }
       />
       <CategoriesGridWidget categories={categories.slice(0, 4)} />
       <TitleWithSeeAllWidget
         title={texts.topRatedSalons}
-        onTap={() => void appNavigator.push(<TopRatedSalonScreen />, { arguments: topRated })}
+        onTap={() =>
+          void import('../topratedsalon/top_rated_salon_screen').then((m) =>
+            appNavigator.push(<m.TopRatedSalonScreen />, { arguments: topRated }),
+          )
+        }
       />
       <SalonRow salons={topRated} />
       <TitleWithSeeAllWidget
         title={texts.master}
         onTap={() =>
-          void appNavigator.push(<MastersScreen showTopBar salonId={homeMastersSalonId} />)
+          void import('../masters/masters_screen').then((m) =>
+            appNavigator.push(<m.MastersScreen showTopBar salonId={homeMastersSalonId} />),
+          )
         }
       />
       {bloc.mastersLoading && !bloc.masterData ? (
@@ -125,7 +136,11 @@ function HomeContent({ bloc }: { bloc: HomeBloc }) {
         <>
           <TitleWithSeeAllWidget
             title={texts.nearbySalons}
-            onTap={() => void appNavigator.push(<NearBySalonScreen />)}
+            onTap={() =>
+              void import('../nearbysalon/near_by_salon_screen').then((m) =>
+                appNavigator.push(<m.NearBySalonScreen />),
+              )
+            }
           />
           <SalonRow salons={bloc.nearBySalon} large />
         </>
@@ -158,7 +173,11 @@ function CategoriesGridWidget({ categories }: { categories: Categories[] }) {
         <CustomCircularInkWell
           key={category.id ?? `i${i}`}
           className={styles.category}
-          onTap={() => void appNavigator.push(<CategoryDetailScreen />, { arguments: category })}
+          onTap={() =>
+            void import('../categories/category_detail_screen').then((m) =>
+              appNavigator.push(<m.CategoryDetailScreen />, { arguments: category }),
+            )
+          }
         >
           <NetworkImage path={category.icon ?? ''} className={styles.categoryPicture} />
           <span className={styles.categoryTitle}>{category.title ?? ''}</span>

@@ -10,7 +10,6 @@ import {
   OpenClosedStatusWidget,
 } from '../../utils/custom/custom_widget';
 import { RatingBar } from '../salon/rating_bar';
-import { SalonDetailsArguments, SalonDetailsScreen } from '../salon/salon_details_screen';
 import styles from './item_top_rated_salon.module.css';
 
 /** The salon card of the home rows: the picture with a blurred panel of name, address, stars. */
@@ -21,9 +20,11 @@ export function ItemTopRatedSalon({ salon, large }: { salon: SalonData; large?: 
   const km = AppRes.distanceTextOf(salon.salonLat, salon.salonLong);
   const distance = km === null ? null : `${km} Km Away `;
   const open = () =>
-    void appNavigator.push(<SalonDetailsScreen />, {
-      arguments: new SalonDetailsArguments(salon.id === null ? null : Math.trunc(salon.id)),
-    });
+    void import('../salon/salon_details_screen').then((m) =>
+      appNavigator.push(<m.SalonDetailsScreen />, {
+        arguments: new m.SalonDetailsArguments(salon.id === null ? null : Math.trunc(salon.id)),
+      }),
+    );
   return (
     <CustomCircularInkWell
       className={`${styles.card} ${large ? styles.large : ''}`}

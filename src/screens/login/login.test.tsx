@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement, ReactNode } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetKeyValueStoreForTests } from '../../platform/key_value_store';
 import { appNavigator } from '../../platform/navigator';
 import { setUpFixtureServer } from '../../test/fixture_server';
@@ -27,20 +27,20 @@ function show(first: ReactNode, language = 'en') {
 const top = () => appNavigator.top!.content as ReactElement<{ index?: number }>;
 
 describe('the sign-in choice', () => {
-  it('"Skip" opens the main screen at its first tab, alone, as a guest', () => {
+  it('"Skip" opens the main screen at its first tab, alone, as a guest', async () => {
     show(<p>under</p>);
     act(() => void appNavigator.push(<LoginOptionScreen />));
     fireEvent.click(screen.getByRole('button', { name: 'Skip' }));
-    expect(top().type).toBe(MainScreen);
+    await vi.waitFor(() => expect(top().type).toBe(MainScreen));
     expect(top().props.index).toBe(0);
     expect(appNavigator.routes).toHaveLength(1);
     expect(ConstRes.userIdValue).toBe(-1);
   });
 
-  it('"Enter by" puts the phone page in its place', () => {
+  it('"Enter by" puts the phone page in its place', async () => {
     show(<LoginOptionScreen />);
     fireEvent.click(screen.getByRole('button', { name: 'Enter by' }));
-    expect(top().type).toBe(EmailLoginScreen);
+    await vi.waitFor(() => expect(top().type).toBe(EmailLoginScreen));
     expect(appNavigator.routes).toHaveLength(1);
   });
 

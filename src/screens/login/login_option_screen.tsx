@@ -1,11 +1,10 @@
 import { assetUrl } from '../../assets/assets';
 import { useAppLocalizations } from '../../l10n/l10n_scope';
 import { appNavigator } from '../../platform/navigator';
+import { appRoutes } from '../../utils/app_routes';
 import { AppLogo } from '../../utils/custom/custom_widget';
 import { kButtonThemeStyle } from '../../utils/style_res';
-import { mainScreenRoute } from '../main/main_screen';
 import { WebViewScreen } from '../web/web_view_screen';
-import { EmailLoginScreen } from './email_login_screen';
 import styles from './login.module.css';
 
 // English in every language.
@@ -27,7 +26,7 @@ export function LoginOptionScreen() {
         <button
           type="button"
           className={styles.skip}
-          onClick={() => void appNavigator.pushAndRemoveAll(mainScreenRoute())}
+          onClick={() => void appRoutes.pushAndRemoveAll('main')}
         >
           {skipText}
         </button>
@@ -41,7 +40,7 @@ export function LoginOptionScreen() {
         <IconWithTextButton
           text={enterByText}
           image="images/pro_id.png"
-          onTap={() => void appNavigator.pushReplacement(<EmailLoginScreen />)}
+          onTap={() => void appRoutes.pushReplacement('emailLogin')}
         />
         <p className={styles.terms}>
           {texts.byContinuingWithAnyOptions}

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
-import { IMaskInput } from 'react-imask';
 import { EmailLoginBloc } from '../../bloc/login/email_login_bloc';
 import { useAppLocalizations } from '../../l10n/l10n_scope';
 import { BlocProvider, useBloc, useBlocState } from '../../platform/bloc';
 import { appNavigator } from '../../platform/navigator';
 import { AssetIcon, CustomCircularInkWell } from '../../utils/custom/custom_widget';
+import { DigitsInput } from '../../utils/custom/phone_field';
 import styles from './login.module.css';
 
 // English in every language.
@@ -57,15 +57,14 @@ function SmsCodeBody({ phone, isNew }: { phone: string; isNew: boolean }) {
             }}
           />
         )}
-        <IMaskInput
+        <DigitsInput
+          length={6}
           className={styles.codeField}
-          mask="000000"
-          unmask
           inputMode="numeric"
           autoComplete="one-time-code"
           placeholder={texts.enterYourOneTimeCode}
           aria-label={texts.enterYourOneTimeCode}
-          onAccept={(value: string) => bloc.onChangedPinCode(value)}
+          onChanged={(code) => bloc.onChangedPinCode(code)}
         />
         <button
           type="button"

@@ -19,22 +19,39 @@ beforeEach(() => {
   ConstRes.userIdValue = 7;
 });
 
-function showMain(index: number, saved: Record<string, string> = { [PrefKeys.user]: customer }) {
+/** Mounts the main screen at tab `index`, once that tab's page (loaded when first shown) is in. */
+async function showMain(
+  index: number,
+  saved: Record<string, string> = { [PrefKeys.user]: customer },
+) {
   resetKeyValueStoreForTests(saved);
-  return mountNavigator(<MainScreen index={index} />, { snackBars: true });
+  const mounted = mountNavigator(<MainScreen index={index} />, { snackBars: true });
+  // A guest on a tab that needs a customer is sent away instead.
+  const shown = () =>
+    mounted.container.querySelector('.body > .page > *') ?? topType() !== MainScreen;
+  await waitFor(() => expect(shown()).toBeTruthy(), { timeout: 5000 });
+  return mounted;
+}
+
+/** Opens the drawer from the tab's menu button, once its view (loaded when first shown) is in. */
+async function openDrawer() {
+  fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
+  await waitFor(() => expect(drawer()).toBeTruthy(), { timeout: 5000 });
 }
 
 const topType = () => (appNavigator.top!.content as ReactElement).type;
 const drawer = () => screen.queryByRole('navigation', { name: 'Menu' });
 
 describe('the tabs', () => {
-  it('opens at its tab, shows one page at a time, and keeps the page on a tap of its own tab', () => {
-    showMain(2);
+  it('opens at its tab, shows one page at a time, and keeps the page on a tap of its own tab', async () => {
+    await showMain(2);
     const bookings = screen.getByRole('heading', { name: 'My Bookings' });
     fireEvent.click(screen.getByRole('button', { name: 'My Bookings' }));
     expect(screen.getByRole('heading', { name: 'My Bookings' })).toBe(bookings);
     fireEvent.click(screen.getByRole('button', { name: 'Messages' }));
-    expect(screen.getByRole('heading', { name: 'Messages' })).toBeTruthy();
+    expect(
+      await screen.findByRole('heading', { name: 'Messages' }, { timeout: 5000 }),
+    ).toBeTruthy();
     expect(screen.queryByRole('heading', { name: 'My Bookings' })).toBeNull();
     // A page comes back built anew.
     fireEvent.click(screen.getByRole('button', { name: 'My Bookings' }));
@@ -44,9 +61,8 @@ describe('the tabs', () => {
 
 describe('the drawer', () => {
   it('opens from a menu button; back and a tap on the shade close it, not the screen', async () => {
-    const { container } = showMain(1);
-    fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
-    expect(drawer()).toBeTruthy();
+    const { container } = await showMain(1);
+    await openDrawer();
     // The page under it is out of reach while it shows.
     expect(screen.queryByRole('button', { name: 'Menu' })).toBeNull();
     await act(() => appNavigator.maybePop());
@@ -61,7 +77,10 @@ describe('the drawer', () => {
   });
 
   it('is dragged out from the left edge, and back', async () => {
-    const { container } = showMain(1);
+    const { container } = await showMain(1);
+    await openDrawer();
+    await act(() => appNavigator.maybePop());
+    await waitFor(() => expect(drawer()).toBeNull());
     const root = container.querySelector('.screen')!;
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
       fireEvent[type](root, { touches: type === 'touchEnd' ? [] : [{ clientX: x, clientY: 300 }] });
@@ -82,12 +101,12 @@ describe('the drawer', () => {
   });
 
   it('shows the payment method saved when the payment-method page closes', async () => {
-    showMain(1, {
+    await showMain(1, {
       [PrefKeys.user]: customer,
       [PrefKeys.paymentMethod]: 'Cash',
       [ConstRes.paymentImage]: 'images/money_cash.png',
     });
-    fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
+    await openDrawer();
     const entry = await screen.findByRole('button', { name: /Payment method/ });
     await waitFor(() => expect(entry.textContent).toContain('Cash'));
     fireEvent.click(entry);
@@ -105,7 +124,7 @@ describe('the drawer', () => {
   it.each([0, 4])(
     'sends a guest from tab %i to the phone sign-in, in place of the main screen',
     async (tab) => {
-      showMain(tab, {});
+      await showMain(tab, {});
       if (tab === 0) fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
       await waitFor(() => expect(topType()).toBe(EmailLoginScreen));
       expect(appNavigator.routes).toHaveLength(1);
@@ -115,8 +134,8 @@ describe('the drawer', () => {
 
 describe('log out', () => {
   async function openSheet() {
-    showMain(1);
-    fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
+    await showMain(1);
+    await openDrawer();
     fireEvent.click(await screen.findByRole('button', { name: 'Log Out' }));
     expect(screen.getByText('Do you really want to logout?')).toBeTruthy();
     return screen.getByRole('button', { name: 'Continue' });

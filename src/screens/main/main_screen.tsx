@@ -1,4 +1,6 @@
 import {
+  lazy,
+  Suspense,
   useCallback,
   useEffect,
   useRef,
@@ -14,24 +16,25 @@ import { BlocProvider, useBloc, useBlocState } from '../../platform/bloc';
 import { useBackHandler, useScreenSize } from '../../platform/navigator';
 import { AssetIcon, CustomCircularInkWell } from '../../utils/custom/custom_widget';
 import { ColorRes } from '../../utils/style_res';
-import { MyBookingScreen } from '../bookinghistory/my_booking_screen';
-import { DrawerScreen } from '../drawer/drawer_screen';
-import { FavouriteScreen } from '../fav/favourite_screen';
 import { HomeScreen } from '../home/home_screen';
-import { MessageScreen } from '../message/message_screen';
-import { ProfileScreen } from '../profile/profile_screen';
 import styles from './main_screen.module.css';
 
 type TabPage = ComponentType<{ openDrawer: () => void }>;
 
-// The five pages, in the bar's order.
+// The five pages, in the bar's order. The first tab comes with the screen; the others, and the
+// drawer, load when first shown, so the first screen's code stays small.
 const pages: readonly TabPage[] = [
   HomeScreen,
-  FavouriteScreen,
-  MyBookingScreen,
-  MessageScreen,
-  ProfileScreen,
+  lazy(() => import('../fav/favourite_screen').then((m) => ({ default: m.FavouriteScreen }))),
+  lazy(() =>
+    import('../bookinghistory/my_booking_screen').then((m) => ({ default: m.MyBookingScreen })),
+  ),
+  lazy(() => import('../message/message_screen').then((m) => ({ default: m.MessageScreen }))),
+  lazy(() => import('../profile/profile_screen').then((m) => ({ default: m.ProfileScreen }))),
 ];
+const DrawerScreen = lazy(() =>
+  import('../drawer/drawer_screen').then((m) => ({ default: m.DrawerScreen })),
+);
 
 const menuIcons = [
   { icon: 'images/ic_home.png', selectedHeight: 22, height: 24 },
@@ -70,7 +73,9 @@ function MainScreenBody({ index }: { index: number }) {
     <div className={styles.screen} {...drawer.touchHandlers}>
       <div className={styles.body} inert={drawer.mounted} aria-hidden={drawer.mounted || undefined}>
         <div className={styles.page}>
-          <Page key={selected} openDrawer={drawer.open} />
+          <Suspense>
+            <Page key={selected} openDrawer={drawer.open} />
+          </Suspense>
         </div>
         <BottomBar selected={selected} onTap={(i) => bloc.onMenuClickEvent(i)} />
       </div>
@@ -91,7 +96,9 @@ function MainScreenBody({ index }: { index: number }) {
               transition: drawer.dragging ? 'none' : undefined,
             }}
           >
-            <DrawerScreen />
+            <Suspense>
+              <DrawerScreen />
+            </Suspense>
           </div>
         </div>
       )}

@@ -5,6 +5,7 @@ import { BlocProvider, useBloc, useBlocState } from '../../platform/bloc';
 import { appNavigator, useRouteArguments, useScreenSize } from '../../platform/navigator';
 import { assetUrl } from '../../assets/assets';
 import { AppRes } from '../../utils/app_res';
+import { formatDate } from '../../utils/date_text';
 import { AssetIcon, CustomCircularInkWell, ToolBarWidget } from '../../utils/custom/custom_widget';
 import { IntExt } from '../../utils/ext/num_ext';
 import { CouponBottomSheet } from './coupon_bottom_sheet';
@@ -96,7 +97,7 @@ function ServiceCard({ index }: { index: number }) {
       <div className={styles.columns}>
         <Column
           label={texts.date}
-          value={AppRes.formatDate(day ? day.toLocalDate() : new Date(), {
+          value={formatDate(day ? day.toLocalDate() : new Date(), {
             pattern: 'dd MMM yyyy',
           })}
         />

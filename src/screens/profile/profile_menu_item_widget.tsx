@@ -1,5 +1,4 @@
-import { assetUrl } from '../../assets/assets';
-import { CustomCircularInkWell } from '../../utils/custom/custom_widget';
+import { AssetImage, CustomCircularInkWell } from '../../utils/custom/custom_widget';
 import { ColorRes } from '../../utils/style_res';
 import styles from './profile_menu_item_widget.module.css';
 
@@ -20,7 +19,6 @@ export function ProfileMenuItemWidget({
   backgroundColor?: string;
   titleColor?: string;
 }) {
-  const picture = image ? assetUrl(image) : '';
   return (
     <CustomCircularInkWell onTap={onTap} className={styles.item} style={{ backgroundColor }}>
       <span className={styles.texts}>
@@ -29,7 +27,7 @@ export function ProfileMenuItemWidget({
         </span>
         {subtitle && <span className={styles.subtitle}>{subtitle}</span>}
       </span>
-      {picture && <img className={styles.picture} src={picture} alt="" />}
+      {image && <AssetImage className={styles.picture} asset={image} />}
     </CustomCircularInkWell>
   );
 }

@@ -6,6 +6,7 @@ import type { ReviewData } from '../../model/review/salon_review';
 import type { SalonData } from '../../model/user/salon';
 import { BlocProvider, useBloc, useBlocState } from '../../platform/bloc';
 import { AppRes } from '../../utils/app_res';
+import { parseDate } from '../../utils/date_text';
 import { ImageNotFoundOval, LoadingData, NetworkImage } from '../../utils/custom/custom_widget';
 import { WindowedList } from '../../utils/custom/windowed_list';
 import { ColorRes } from '../../utils/style_res';
@@ -96,7 +97,7 @@ function EndOfList({
 /** How long ago the review was written; "" when its date does not read. */
 function reviewAge(createdAt: string | null): string {
   try {
-    return AppRes.timeAgo(AppRes.parseDate(createdAt ?? ''));
+    return AppRes.timeAgo(parseDate(createdAt ?? ''));
   } catch {
     return '';
   }

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import type { WalletStatementData } from '../../model/wallet/wallet_statement';
 import { AppRes } from '../../utils/app_res';
+import { formatDate, parseDate } from '../../utils/date_text';
 import { AssetIcon } from '../../utils/custom/custom_widget';
 import { IntExt } from '../../utils/ext/num_ext';
 import { ColorRes } from '../../utils/style_res';
@@ -9,7 +10,7 @@ import styles from './item_wallet_statement.module.css';
 /** The line's time stamp in local time; "" when the server's text does not read as one. */
 function lineDate(createdAt: string | null): string {
   try {
-    return AppRes.formatDate(AppRes.parseDate(createdAt ?? ''));
+    return formatDate(parseDate(createdAt ?? ''));
   } catch {
     return '';
   }

@@ -98,7 +98,7 @@ describe('the wallet statement', () => {
       show();
       await screen.findByText('A9 -', { exact: false });
       const scroller = screen.getByRole('list').parentElement!;
-      scrollTo(scroller, 100);
+      scrollTo(scroller, 2);
       await settle();
       expect(starts()).toEqual(['0']);
       scrollTo(scroller);

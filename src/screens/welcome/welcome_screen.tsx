@@ -55,13 +55,12 @@ export function onForegroundMessage(message: PushMessage): void {
 
 const maxRetryPauseMs = 30_000;
 
-// The screens after the splash load while it shows, so the first screen's code stays small.
-async function loadNextScreen(): Promise<(signedIn: boolean) => ReactNode> {
-  const [{ mainScreenRoute }, { LoginOptionScreen }] = await Promise.all([
-    import('../main/main_screen'),
-    import('../login/login_option_screen'),
-  ]);
-  return (signedIn) => (signedIn ? mainScreenRoute() : <LoginOptionScreen />);
+// The screen after the splash loads while it shows, and only that one, so the first screen's code
+// stays small: the main screen for a saved customer, else the sign-in choice.
+async function loadNextScreen(signedIn: boolean): Promise<ReactNode> {
+  if (signedIn) return (await import('../main/main_screen')).mainScreenRoute();
+  const { LoginOptionScreen } = await import('../login/login_option_screen');
+  return <LoginOptionScreen />;
 }
 
 /** The welcome sequence of one splash: settings, the saved customer, push and links, routing. */
@@ -89,10 +88,12 @@ export class WelcomeSequence {
   }
 
   async init(): Promise<void> {
-    const nextScreen = loadNextScreen();
-    nextScreen.catch(() => undefined); // awaited below; a failed load ends the sequence there
     // A browser's permission prompt may wait for the customer; the splash does not.
     void this.messaging.requestPermission();
+    // Guessed from the saved record's presence, and loaded again below if the guess was wrong.
+    const savedUser = (await new SharePref().init()).getString(PrefKeys.user) !== null;
+    const nextScreen = loadNextScreen(savedUser);
+    nextScreen.catch(() => undefined); // awaited below; a failed load ends the sequence there
     const token = await this.messaging.getToken();
     for (let attempt = 0; !(await this.fetchSettings()); attempt++) {
       await this.pause(Math.min(maxRetryPauseMs, this.firstRetryPauseMs * 2 ** attempt));
@@ -107,10 +108,10 @@ export class WelcomeSequence {
     const id = user?.data?.id;
     ConstRes.userIdValue = id != null ? Math.trunc(id) : -1;
     void this.manageNotification();
-    const next = await nextScreen;
+    const next = await ((user !== null) === savedUser ? nextScreen : loadNextScreen(user !== null));
     if (this.cancelled) return;
     const splash = this.splash ?? appNavigator.top;
-    if (splash) void appNavigator.replace(splash, next(user !== null));
+    if (splash) void appNavigator.replace(splash, next);
   }
 
   private async fetchSettings(): Promise<boolean> {

@@ -8,7 +8,7 @@ import {
   type PointerEvent,
   type ReactNode,
 } from 'react';
-import { assetUrl } from '../../assets/assets';
+import { assetUrl, iconUrl } from '../../assets/assets';
 import { config } from '../../config';
 import { useAppLocalizations } from '../../l10n/l10n_scope';
 import { appNavigator, useScreenSize } from '../../platform/navigator';
@@ -91,7 +91,7 @@ export function CustomCircularInkWell({
   );
 }
 
-/** An icon asset drawn in one colour (its shape as a mask); a missing drawing leaves the box empty. */
+/** An icon asset drawn in one colour; a missing drawing leaves the box empty. */
 export function AssetIcon({
   asset,
   color,
@@ -103,30 +103,46 @@ export function AssetIcon({
   width: number;
   height: number;
 }) {
-  const url = assetUrl(asset);
-  const shape = url ? `url("${url}")` : undefined;
+  return <IconOf asset={asset} className={styles.assetIcon} style={{ width, height, color }} />;
+}
+
+function IconOf({
+  asset,
+  className,
+  style,
+}: {
+  asset: string;
+  className?: string;
+  style?: CSSProperties;
+}) {
+  const url = iconUrl(asset);
   return (
-    <span
-      className={styles.assetIcon}
-      aria-hidden="true"
-      style={{
-        width,
-        height,
-        backgroundColor: shape ? color : undefined,
-        maskImage: shape,
-        WebkitMaskImage: shape,
-      }}
-    />
+    <svg className={className} style={style} aria-hidden="true">
+      {url && <use href={url} />}
+    </svg>
   );
 }
 
-/** A picture of the asset table; a missing drawing keeps the box (sized by `className`) empty. */
-function AssetImage({ asset, alt, className }: { asset: string; alt: string; className: string }) {
+/**
+ * An asset as it stands in the table: a picture as itself, an icon in its own dark colour; a
+ * missing drawing keeps the box (sized by `className`) empty.
+ */
+export function AssetImage({
+  asset,
+  alt = '',
+  className,
+}: {
+  asset: string;
+  alt?: string;
+  className: string;
+}) {
+  if (iconUrl(asset))
+    return <IconOf asset={asset} className={className} style={{ color: ColorRes.charcoal }} />;
   const url = assetUrl(asset);
   return url ? (
     <img className={className} src={url} alt={alt} />
   ) : (
-    <span className={className} role="img" aria-label={alt} />
+    <span className={className} role={alt ? 'img' : undefined} aria-label={alt || undefined} />
   );
 }
 
