@@ -47,10 +47,20 @@ export interface MapViewProps {
   onCameraIdle?: () => void;
   /** The map region's accessible name. */
   label: string;
+  /** Loads the map only once its box comes near the screen (a map far down a page). */
+  whenNearScreen?: boolean;
   className?: string;
 }
 
 type LeafletModule = typeof Leaflet;
+
+/** The nearest box around `el` that scrolls, or null for the page. */
+function scrollingBoxOf(el: HTMLElement): HTMLElement | null {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    if (/auto|scroll/.test(getComputedStyle(p).overflowY)) return p;
+  }
+  return null;
+}
 
 async function loadLeaflet(): Promise<LeafletModule> {
   const [mod] = await Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')]);
@@ -113,35 +123,54 @@ export function MapView(props: MapViewProps) {
   useEffect(() => {
     let cancelled = false;
     let controller: MapController | null = null;
+    let watch: IntersectionObserver | null = null;
     const markersPlaced = placed.current;
-    void loadLeaflet().then((L) => {
-      const el = container.current;
-      if (cancelled || !el) return;
-      const { initialCamera, gestures, tileUrl } = latest.current;
-      const map = L.map(el, {
-        center: [initialCamera.target.latitude, initialCamera.target.longitude],
-        zoom: initialCamera.zoom,
-        minZoom: 0,
-        maxZoom: 21,
-        zoomSnap: 0,
-        zoomControl: false,
-        attributionControl: tileUrl !== '',
-        dragging: gestures,
-        touchZoom: gestures,
-        scrollWheelZoom: gestures,
-        doubleClickZoom: gestures,
-        boxZoom: gestures,
-        keyboard: gestures,
+    const start = () =>
+      void loadLeaflet().then((L) => {
+        const el = container.current;
+        if (cancelled || !el) return;
+        const { initialCamera, gestures, tileUrl } = latest.current;
+        const map = L.map(el, {
+          center: [initialCamera.target.latitude, initialCamera.target.longitude],
+          zoom: initialCamera.zoom,
+          minZoom: 0,
+          maxZoom: 21,
+          zoomSnap: 0,
+          zoomControl: false,
+          attributionControl: tileUrl !== '',
+          dragging: gestures,
+          touchZoom: gestures,
+          scrollWheelZoom: gestures,
+          doubleClickZoom: gestures,
+          boxZoom: gestures,
+          keyboard: gestures,
+        });
+        if (tileUrl) L.tileLayer(tileUrl, { maxNativeZoom: 19, maxZoom: 21 }).addTo(map);
+        map.on('zoom move', () => latest.current.onCameraMove?.(map.getZoom()));
+        map.on('moveend', () => latest.current.onCameraIdle?.());
+        controller = controllerOf(map, el);
+        setLeaflet({ L, map });
+        latest.current.onCreated?.(controller);
       });
-      if (tileUrl) L.tileLayer(tileUrl, { maxNativeZoom: 19, maxZoom: 21 }).addTo(map);
-      map.on('zoom move', () => latest.current.onCameraMove?.(map.getZoom()));
-      map.on('moveend', () => latest.current.onCameraIdle?.());
-      controller = controllerOf(map, el);
-      setLeaflet({ L, map });
-      latest.current.onCreated?.(controller);
-    });
+    const el = container.current;
+    if (latest.current.whenNearScreen && el && typeof IntersectionObserver !== 'undefined') {
+      // Watched in the box that scrolls it, a screen's height ahead, so the map is there when
+      // it scrolls in.
+      watch = new IntersectionObserver(
+        (entries) => {
+          if (!entries.some((e) => e.isIntersecting)) return;
+          watch?.disconnect();
+          start();
+        },
+        { root: scrollingBoxOf(el), rootMargin: '100% 0px' },
+      );
+      watch.observe(el);
+    } else {
+      start();
+    }
     return () => {
       cancelled = true;
+      watch?.disconnect();
       controller?.dispose();
       markersPlaced.clear();
     };

@@ -158,11 +158,11 @@ describe('the chat screen', () => {
     );
     await openChat();
     fireEvent.click(await screen.findByText('picture'));
-    expect(top().type).toBe(ImagePreviewScreen);
+    await vi.waitFor(() => expect(top().type).toBe(ImagePreviewScreen));
     expect(top().props.image).toBe('p.png');
     act(() => void appNavigator.pop());
     fireEvent.click(within(item('clip')).getByRole('img', { name: 'Video' }));
-    expect(top().type).toBe(VideoPreviewScreen);
+    await vi.waitFor(() => expect(top().type).toBe(VideoPreviewScreen));
     expect(appNavigator.currentArguments).toBe('v.mp4');
     act(() => void appNavigator.pop());
   });

@@ -16,8 +16,6 @@ import {
 } from '../../utils/custom/custom_widget';
 import { WindowedList } from '../../utils/custom/windowed_list';
 import { ColorRes, fontRegular } from '../../utils/style_res';
-import { ImagePreviewScreen } from '../preview/image_preview_screen';
-import { VideoPreviewScreen } from '../preview/video_preview_screen';
 import { ConfirmationBottomSheet } from '../profile/delete_account_bottom';
 import { SalonDetailsArguments, SalonDetailsScreen } from '../salon/salon_details_screen';
 import { BottomSelectedItemBar } from './bottom_selected_item_bar';
@@ -217,9 +215,14 @@ const ChatMessageItem = memo(function ChatMessageItem({
     }
     if (selecting) return bloc.onLongPress(message);
     if (message.msgType === 'image') {
-      void appNavigator.push(<ImagePreviewScreen image={message.image ?? ''} />);
+      void import('../preview/image_preview_screen').then((m) =>
+        appNavigator.push(<m.ImagePreviewScreen image={message.image ?? ''} />),
+      );
     } else if (message.msgType === 'video' && message.video) {
-      void appNavigator.push(<VideoPreviewScreen />, { arguments: message.video });
+      const video = message.video;
+      void import('../preview/video_preview_screen').then((m) =>
+        appNavigator.push(<m.VideoPreviewScreen />, { arguments: video }),
+      );
     }
   };
 

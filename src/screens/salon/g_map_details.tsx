@@ -54,6 +54,7 @@ export function GMapDetails({ salon }: { salon: SalonData | null }) {
     <MapView
       className={styles.map}
       label="Map"
+      whenNearScreen
       initialCamera={{ target: position, zoom: 12 }}
       gestures={false}
       tileUrl={config.mapTileUrl}

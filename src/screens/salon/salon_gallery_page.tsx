@@ -7,7 +7,7 @@ import {
   errorBuilderForImage,
   NetworkImage,
 } from '../../utils/custom/custom_widget';
-import { GalleryScreen, type GalleryArguments } from './gallery_screen';
+import type { GalleryArguments } from './gallery_screen';
 import styles from './salon_gallery_page.module.css';
 
 /** Height over width of tile i: 3:2 for even tiles, square for odd ones. */
@@ -36,7 +36,10 @@ export function SalonGalleryPage() {
   if (!salon) return null;
   const open = (gallery: Gallery) => {
     const args: GalleryArguments = { salonData: salon, gallery };
-    void appNavigator.push(<GalleryScreen />, { arguments: args });
+    // The zoomable gallery comes with its zoom library when first opened.
+    void import('./gallery_screen').then((m) =>
+      appNavigator.push(<m.GalleryScreen />, { arguments: args }),
+    );
   };
   return (
     <div className={styles.grid}>

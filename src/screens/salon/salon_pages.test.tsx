@@ -147,7 +147,7 @@ describe('the gallery', () => {
     const tiles = screen.getAllByRole('button', { name: /^Picture/ });
     expect(tiles).toHaveLength(5);
     fireEvent.click(screen.getByRole('button', { name: 'Picture 4' }));
-    expect((top().content as ReactElement).type).toBe(GalleryScreen);
+    await vi.waitFor(() => expect((top().content as ReactElement).type).toBe(GalleryScreen));
     const args = top().arguments as GalleryArguments;
     expect(args.gallery.id).toBe(4);
     expect(args.salonData.salonName).toBe('Beauty Spot');
