@@ -1,3 +1,4 @@
+import { useDeferredValue } from 'react';
 import { HomeBloc, homeMastersSalonId } from '../../bloc/home/home_bloc';
 import { HomeDataFoundState } from '../../bloc/home/home_state';
 import { useAppLocalizations } from '../../l10n/l10n_scope';
@@ -89,6 +90,7 @@ function HomeContent({ bloc }: { bloc: HomeBloc }) {
   const data = bloc.homePageData?.data;
   const categories = data?.categories ?? [];
   const topRated = data?.topRatedSalons ?? [];
+  const belowTheFold = useDeferredValue(true, false);
   return (
     <div className={styles.content}>
       <BannerWidget banners={data?.banners ?? []} />
@@ -145,7 +147,10 @@ function HomeContent({ bloc }: { bloc: HomeBloc }) {
           <SalonRow salons={bloc.nearBySalon} large />
         </>
       )}
-      <CategoriesWithSalonsWidget categories={data?.categoriesWithService ?? []} />
+      {/* Below the first screen: built in the background once the first screen has been drawn. */}
+      {belowTheFold && (
+        <CategoriesWithSalonsWidget categories={data?.categoriesWithService ?? []} />
+      )}
     </div>
   );
 }
@@ -189,12 +194,15 @@ function CategoriesGridWidget({ categories }: { categories: Categories[] }) {
 
 /** Salons shown per home row; "See all" shows them all. */
 const salonsShown = 5;
+/** The cards of a row that fit the screen's width; the others are built once it has been drawn. */
+const salonsInView = 2;
 
 /** A horizontal row of the first salons: the top-rated row, or the larger near-by row. */
 function SalonRow({ salons, large }: { salons: readonly SalonData[]; large?: boolean }) {
+  const shown = useDeferredValue(salonsShown, salonsInView);
   return (
     <div className={`${styles.salons} ${large ? styles.salonsLarge : ''}`}>
-      {salons.slice(0, salonsShown).map((salon, i) => (
+      {salons.slice(0, shown).map((salon, i) => (
         <ItemTopRatedSalon key={salon.id ?? `i${i}`} salon={salon} large={large} />
       ))}
     </div>

@@ -290,6 +290,9 @@ function NetworkPicture({
       style={{ objectFit: fit }}
       src={url}
       alt={alt}
+      // Fetched and decoded as it comes near the screen, not with every picture of a long page.
+      loading="lazy"
+      decoding="async"
       onLoad={() => setStatus('loaded')}
       onError={() => setStatus('failed')}
     />
