@@ -504,6 +504,7 @@ function RouteView({
   entry,
   hidden,
   inactive,
+  still,
   fallback,
 }: {
   entry: RouteEntry;
@@ -511,6 +512,8 @@ function RouteView({
   hidden: boolean;
   /** not the top entry */
   inactive: boolean;
+  /** shown without the page's fade-in */
+  still: boolean;
   fallback: BoundaryProps['fallback'];
 }) {
   const body = (
@@ -523,7 +526,7 @@ function RouteView({
   if (entry.kind === 'page') {
     return (
       <div
-        className={styles.page}
+        className={`${styles.page} ${still ? styles.still : ''}`}
         data-route={entry.name}
         aria-hidden={inactive || undefined}
         inert={inactive}
@@ -574,7 +577,12 @@ export function NavigatorHost({
   initialOptions?: RouteOptions;
   errorFallback?: BoundaryProps['fallback'];
 }) {
-  useState(() => appNavigator.attach(initial, initialOptions));
+  // The first page takes the place of what stood there before the app (the page's own splash):
+  // it shows at once, without the fade-in of a page that comes later.
+  const [first] = useState(() => {
+    appNavigator.attach(initial, initialOptions);
+    return appNavigator.top;
+  });
   useSyncExternalStore(appNavigator.subscribe, appNavigator.getVersion);
   const routes = appNavigator.routes;
   let pageAbove = false;
@@ -591,6 +599,7 @@ export function NavigatorHost({
           entry={r}
           hidden={hidden[i]}
           inactive={i < routes.length - 1}
+          still={r === first}
           fallback={errorFallback}
         />
       ))}

@@ -167,7 +167,9 @@ export function WelComeScreen() {
   }, [route]);
   return (
     <div className={styles.splash}>
-      <img src={assetUrl('images/ic_splash.png')} alt="Bellavo" />
+      <div className={styles.frame}>
+        <img src={assetUrl('images/ic_splash.png')} alt="Bellavo" />
+      </div>
     </div>
   );
 }

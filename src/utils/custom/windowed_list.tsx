@@ -33,6 +33,16 @@ function scrollReversed(
   elementScroll(-(offset + (options.adjustments ?? 0)), { behavior: options.behavior }, instance);
 }
 
+/**
+ * A row's height as laid out, fractions kept (the library rounds), so that rows stand where the
+ * page's own flow would put them; before the first resize report, the laid-out box.
+ */
+function rowHeight(row: HTMLLIElement, entry: ResizeObserverEntry | undefined): number {
+  return (
+    entry?.borderBoxSize?.[0]?.blockSize ?? (row.getBoundingClientRect().height || row.offsetHeight)
+  );
+}
+
 /** Where the list begins inside its scrolling element's content (0 when it is all of it). */
 function offsetInScroller(list: HTMLElement, scroller: HTMLElement, reversed: boolean): number {
   const box = list.getBoundingClientRect();
@@ -91,6 +101,7 @@ export function WindowedList<T>({
     estimateSize: () => estimateSize,
     getItemKey: (i) => itemKey(items[i], i),
     overscan,
+    measureElement: rowHeight,
     paddingStart,
     paddingEnd,
     scrollMargin: margin,
@@ -129,10 +140,9 @@ export function WindowedList<T>({
           key={row.key}
           ref={virtualizer.measureElement}
           data-index={row.index}
-          className={`${styles.row} ${reversed ? styles.fromBottom : ''} ${itemClassName ?? ''}`}
-          style={{
-            transform: `translateY(${reversed ? margin - row.start : row.start - margin}px)`,
-          }}
+          className={`${styles.row} ${itemClassName ?? ''}`}
+          // Placed by its offset (not moved as a layer), so text lies on the pixels it would in flow.
+          style={reversed ? { bottom: row.start - margin } : { top: row.start - margin }}
         >
           {renderItem(items[row.index], row.index)}
         </li>
