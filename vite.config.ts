@@ -44,8 +44,10 @@ export default defineConfig({
   plugins: [react(), precompress()],
   build: {
     target: 'es2022',
-    // Every browser of that target preloads modules itself.
-    modulePreload: { polyfill: false },
+    // No preload lists: each place that loads a screen later would carry the names of every file
+    // that screen needs, and the first screen's script grows by them. A screen's files are
+    // fetched when it is first opened.
+    modulePreload: false,
     sourcemap: false,
     // The cloud document store's SDK is one large chunk, loaded only when a chat opens.
     chunkSizeWarningLimit: 700,

@@ -16,7 +16,8 @@ import {
   type StoredDocument,
 } from './document_store/documents';
 import { MemoryDocumentStore } from './document_store/memory_store';
-import { StandInDocumentStore, StandInSocket } from './document_store/stand_in_store';
+import { StandInDocumentStore } from './document_store/stand_in_store';
+import { StandInSocket } from './stand_in_socket';
 import { RequestTimeoutError } from './http';
 
 const me = 'ct+998901234567';

@@ -4,7 +4,8 @@
 import { cloudApp } from './cloud';
 import type { DocumentStore } from './document_store/documents';
 import { FirestoreDocumentStore } from './document_store/firestore_store';
-import { standInSocket, StandInDocumentStore } from './document_store/stand_in_store';
+import { StandInDocumentStore } from './document_store/stand_in_store';
+import { standInSocket } from './stand_in_socket';
 
 let override: DocumentStore | null = null;
 let cloudStore: FirestoreDocumentStore | null = null;

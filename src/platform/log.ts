@@ -61,6 +61,8 @@ export function setLogSink(next: (line: unknown[]) => void): void {
   sink = next;
 }
 
+// Marked free of effects, so that a production build drops the calls and the texts they build.
+/* @__NO_SIDE_EFFECTS__ */
 export function log(...parts: unknown[]): void {
   if (import.meta.env.PROD) return;
   sink(parts.map(redact));

@@ -62,8 +62,8 @@ class LocalPushMessaging implements PushMessaging {
     foregroundHandler = handler;
     if (this.listening) return;
     this.listening = true;
-    // The stand-in sends its foreground messages over the document store's socket.
-    import('./document_store/stand_in_store')
+    // The stand-in sends its foreground messages over the socket the document store uses too.
+    import('./stand_in_socket')
       .then(({ listenLocalPushMessages }) =>
         listenLocalPushMessages((m) => {
           const { notification, data } = (m ?? {}) as Record<string, unknown>;
