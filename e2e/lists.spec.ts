@@ -77,7 +77,8 @@ test("a category's salons and services narrow on the device, and See all lists i
   await openHome(page);
   const asked = countRequests(page, 'user/salonAndServiceByCategory');
   await page.getByRole('button', { name: 'See all' }).first().click();
-  await expect(page.getByRole('heading', { name: 'Categories' })).toBeVisible();
+  // The page's title, not the home page's section of that name.
+  await expect(page.getByRole('heading', { name: 'Categories', level: 1 })).toBeVisible();
   await page.getByRole('button', { name: 'Spa' }).click();
   await expect(page.getByRole('heading', { name: 'Spa' })).toBeVisible();
   await expect(page.getByText('Offering best Spa services')).toBeVisible();
@@ -132,4 +133,31 @@ test('the top-rated and near-by lists narrow by name, address or category', asyn
   expect(await cards(page).count()).toBeLessThan(near);
   await page.getByRole('button', { name: 'Barbershop Sultan' }).click();
   await expect(page.getByRole('heading', { name: 'Barbershop Sultan' })).toBeVisible();
+});
+
+test('the wallet statement asks for the next page when its first full page leaves room on the screen', async ({
+  page,
+}) => {
+  await openHome(page);
+  const starts: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/v1/user/fetchWalletStatement'))
+      starts.push(new URLSearchParams(r.postData() ?? '').get('start') ?? '');
+  });
+  await page.getByRole('navigation').getByRole('button', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Wallet' }).click();
+  await expect(page.getByRole('heading', { name: 'Payments history' })).toBeVisible();
+  // The demo customer's ten lines stand above the bottom of a 412 × 915 screen, so no scroll can
+  // reach their end: the page after them is asked for at once.
+  const list = page.getByRole('list');
+  await expect(list.getByRole('listitem')).toHaveCount(10);
+  const box = await list.evaluate((el) => ({
+    list: el.getBoundingClientRect().bottom,
+    screen: el.parentElement!.getBoundingClientRect().bottom,
+  }));
+  expect(box.list).toBeLessThan(box.screen);
+  await expect.poll(() => starts).toEqual(['0', '10']);
+  // The second page was empty, not full: nothing more is asked.
+  await page.waitForLoadState('networkidle');
+  expect(starts).toEqual(['0', '10']);
 });

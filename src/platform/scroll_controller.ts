@@ -1,5 +1,7 @@
 // A scrolling element's position held outside the view, so that a state machine can own it and
 // listen to it (as a list's scroll controller does): the offset, the largest offset, and jumps.
+// Listeners hear of the scrolls of a frame once, before it is drawn: the largest offset depends on
+// the layout, which reading in each scroll event, between the list's own changes, would redo.
 
 type Listener = () => void;
 
@@ -7,8 +9,12 @@ export class ScrollController {
   private scroller: HTMLElement | null = null;
   private readonly listeners = new Set<Listener>();
   private readonly drawnListeners = new Set<Listener>();
+  private frame: number | null = null;
   private readonly onScroll = () => {
-    for (const l of [...this.listeners]) l();
+    this.frame ??= requestAnimationFrame(() => {
+      this.frame = null;
+      for (const l of [...this.listeners]) l();
+    });
   };
 
   /** Ref callback of the scrolling element. */
@@ -65,6 +71,8 @@ export class ScrollController {
   }
 
   dispose(): void {
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.frame = null;
     this.attach(null);
     this.listeners.clear();
     this.drawnListeners.clear();
