@@ -156,17 +156,21 @@ test.describe('notifications', () => {
     await page.getByRole('button', { name: 'Notifications' }).click();
     await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
     const rows = page.getByRole('listitem');
-    await expect(rows).toHaveCount(10);
     await expect(rows.first()).toContainText('Welcome to Bellavo!');
-    const toEnd = () =>
-      page.getByRole('list').evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+    // Only the rows near the screen are in the page; the list's parent scrolls them.
+    const scroller = page.getByRole('list').locator('..');
+    const toEnd = () => scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await toEnd();
-    await expect(rows).toHaveCount(14);
-    await toEnd();
-    await expect.poll(() => starts).toEqual(['0', '10', '14']);
-    await expect(rows).toHaveCount(14);
-    const titles = await page.getByRole('listitem').locator('p:first-child').allTextContents();
-    expect(new Set(titles).size).toBe(14);
+    await expect.poll(() => starts.slice(0, 2)).toEqual(['0', '10']);
+    // Past the short second page, the end asks again with the count held.
+    await expect
+      .poll(async () => {
+        await toEnd();
+        return starts[2];
+      })
+      .toBe('14');
+    const titles = await rows.locator('p:first-child').allTextContents();
+    expect(new Set(titles).size).toBe(titles.length);
   });
 });
 

@@ -128,6 +128,8 @@ test('a coupon whose minimum order is above the total is refused', async ({ page
   await bookingPage(page, 1);
   await choose(page.getByRole('region', { name: 'Services 1' }));
   await page.getByRole('button', { name: 'Make Payment' }).click();
+  // The payment page comes with its module: its amounts once it stands.
+  await expect(shown(page, 'Payable Amount')).toBeVisible();
   const payable = await payableText(page).textContent();
   expect(Number(payable)).toBeLessThan(300000);
   await page.getByRole('button', { name: 'Apply Coupon' }).click();

@@ -22,21 +22,24 @@ test('the bookings tab pages through the bookings, and a cancelled one shows on 
   await bottomBar(page).getByRole('button', { name: 'My Bookings' }).click();
   await expect(page.getByRole('heading', { name: 'My Bookings' })).toBeVisible();
   const cards = page.getByRole('listitem');
-  await expect(cards).toHaveCount(10);
+  await expect(cards.first()).toBeVisible();
   // The second page comes at the end of the list; past its short page the end asks again.
+  // (Only the cards near the screen are in the page.)
   const pages: string[] = [];
   page.on('request', (r) => {
     if (r.url().endsWith('user/fetchUserBookings')) pages.push(r.postData() ?? '');
   });
   await wheel(page, 3000);
-  await expect(cards).toHaveCount(12);
+  await expect.poll(() => pages.length).toBe(1);
   await wheel(page, 3000);
   await expect.poll(() => pages.length).toBe(2);
   expect(pages[0]).toContain('start=10');
   expect(pages[1]).toContain('start=12');
-  await expect(cards).toHaveCount(12);
 
   await wheel(page, -10000);
+  // Back at the top and still, so that the cards in the page stay the same ones from here on.
+  const scroller = page.getByRole('list').locator('..');
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
   const pending = card(page, 'Booking Pending');
   const salon = (await pending.getByRole('paragraph').nth(1).textContent()) ?? '';
   await pending.click();
@@ -66,7 +69,8 @@ test('the bookings tab pages through the bookings, and a cancelled one shows on 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { name: 'My Bookings' })).toBeVisible();
   await expect.poll(() => pages.filter((p) => p.includes('start=0')).length).toBe(1);
-  await expect(cards).toHaveCount(12);
+  // The refresh brings the first two pages, as at the first visit.
+  await expect.poll(() => pages.filter((p) => p.includes('start=10')).length).toBe(2);
   await expect(cards.filter({ hasText: salon }).first()).toContainText('Cancelled By You');
 });
 

@@ -6,7 +6,11 @@ import '@fontsource/onest/300.css';
 import '@fontsource/onest/400.css';
 import '@fontsource/onest/500.css';
 import '../../src/index.css';
-import { lookupAppLocalizations, supportedLanguageCodes } from '../../src/l10n/app_localizations';
+import {
+  loadAppLocalizations,
+  lookupAppLocalizations,
+  supportedLanguageCodes,
+} from '../../src/l10n/app_localizations';
 import { AppLocalizationsScope } from '../../src/l10n/l10n_scope';
 import { appNavigator, NavigatorHost } from '../../src/platform/navigator';
 import { defineAppRoutes } from '../../src/routes';
@@ -245,6 +249,8 @@ function Showcase() {
 }
 
 defineAppRoutes();
+// The page shows the views in every language at once.
+await Promise.all(supportedLanguageCodes.map((code) => loadAppLocalizations(code)));
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <AppLocalizationsScope languageCode="en">
