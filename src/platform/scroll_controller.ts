@@ -5,6 +5,14 @@
 
 type Listener = () => void;
 
+/** The nearest box around `el` that scrolls, or null when none does (the page itself scrolls). */
+export function scrollingBoxOf(el: Element): HTMLElement | null {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    if (/auto|scroll/.test(getComputedStyle(p).overflowY)) return p;
+  }
+  return null;
+}
+
 export class ScrollController {
   private scroller: HTMLElement | null = null;
   private readonly listeners = new Set<Listener>();

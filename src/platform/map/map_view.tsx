@@ -3,6 +3,7 @@
 import type * as Leaflet from 'leaflet';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { scrollingBoxOf } from '../scroll_controller';
 import type { ClusterMap } from './cluster_manager';
 import type { LatLng, LatLngBounds } from './lat_lng';
 import styles from './map_view.module.css';
@@ -53,14 +54,6 @@ export interface MapViewProps {
 }
 
 type LeafletModule = typeof Leaflet;
-
-/** The nearest box around `el` that scrolls, or null for the page. */
-function scrollingBoxOf(el: HTMLElement): HTMLElement | null {
-  for (let p = el.parentElement; p; p = p.parentElement) {
-    if (/auto|scroll/.test(getComputedStyle(p).overflowY)) return p;
-  }
-  return null;
-}
 
 async function loadLeaflet(): Promise<LeafletModule> {
   const [mod] = await Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')]);

@@ -16,6 +16,7 @@ import {
   type Key,
   type ReactNode,
 } from 'react';
+import { scrollingBoxOf } from '../../platform/scroll_controller';
 import styles from './windowed_list.module.css';
 
 /** Rows drawn beyond each edge of the screen, so a fling does not show blank space. */
@@ -52,14 +53,6 @@ function offsetInScroller(list: HTMLElement, scroller: HTMLElement, reversed: bo
     : Math.round(box.top - frame.top + scroller.scrollTop);
 }
 
-function scrollParent(el: HTMLElement | null): HTMLElement | null {
-  if (!el) return null;
-  for (let p = el.parentElement; p; p = p.parentElement) {
-    if (/auto|scroll/.test(getComputedStyle(p).overflowY)) return p;
-  }
-  return document.documentElement;
-}
-
 export function WindowedList<T>({
   items,
   itemKey,
@@ -94,7 +87,12 @@ export function WindowedList<T>({
   const list = useRef<HTMLUListElement>(null);
   const [margin, setMargin] = useState(0);
   const scrollerOf = useRef(scroller);
-  const scrollElement = useCallback(() => scrollerOf.current?.() ?? scrollParent(list.current), []);
+  const scrollElement = useCallback(
+    () =>
+      scrollerOf.current?.() ??
+      (list.current && (scrollingBoxOf(list.current) ?? document.documentElement)),
+    [],
+  );
   const virtualizer = useVirtualizer<HTMLElement, HTMLLIElement>({
     count: items.length,
     getScrollElement: scrollElement,
