@@ -87,12 +87,15 @@ export function WindowedList<T>({
   const list = useRef<HTMLUListElement>(null);
   const [margin, setMargin] = useState(0);
   const scrollerOf = useRef(scroller);
-  const scrollElement = useCallback(
-    () =>
-      scrollerOf.current?.() ??
-      (list.current && (scrollingBoxOf(list.current) ?? document.documentElement)),
-    [],
-  );
+  // Looked for once (the library asks at every render), and again only when it has gone.
+  const found = useRef<HTMLElement | null>(null);
+  const scrollElement = useCallback(() => {
+    const given = scrollerOf.current?.();
+    if (given !== undefined) return given;
+    if (!found.current?.isConnected && list.current)
+      found.current = scrollingBoxOf(list.current) ?? document.documentElement;
+    return found.current;
+  }, []);
   const virtualizer = useVirtualizer<HTMLElement, HTMLLIElement>({
     count: items.length,
     getScrollElement: scrollElement,
