@@ -89,9 +89,10 @@ export function WindowedList<T>({
   const scrollerOf = useRef(scroller);
   // Looked for once (the library asks at every render), and again only when it has gone.
   const found = useRef<HTMLElement | null>(null);
+  // (A given scroller is attached after the list's first layout: the search finds it then.)
   const scrollElement = useCallback(() => {
     const given = scrollerOf.current?.();
-    if (given !== undefined) return given;
+    if (given) return given;
     if (!found.current?.isConnected && list.current)
       found.current = scrollingBoxOf(list.current) ?? document.documentElement;
     return found.current;
