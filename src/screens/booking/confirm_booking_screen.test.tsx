@@ -17,7 +17,8 @@ beforeEach(() => {
 });
 
 const days = BookingDay.offeredDays();
-const dayLabel = (d: BookingDay, month: string) => `${d.day} ${month}`;
+// A strip day's name: its weekday, then the day and the month.
+const dayLabel = (d: BookingDay, month: string) => `${d.weekdayText()} ${d.day} ${month}`;
 const monthNames = [
   'January',
   'February',

@@ -101,7 +101,7 @@ function BookingDetailsBody() {
         </div>
         <BgRoundImageWidget
           image="images/ic_qr_code.png"
-          label="QR code"
+          label={texts.qrCode}
           onTap={() => showQr(idText)}
         />
       </header>
@@ -289,7 +289,7 @@ function CompletionFooter({ code }: { code: number | null }) {
         </p>
         <BgRoundImageWidget
           image="images/ic_qr_code.png"
-          label="Completion code QR"
+          label={texts.completionCodeQr}
           bgColor={ColorRes.lightGrey}
           onTap={() => showQr(codeText)}
         />

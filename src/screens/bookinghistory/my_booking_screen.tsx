@@ -17,7 +17,7 @@ export function MyBookingScreen({ openDrawer }: { openDrawer: () => void }) {
     <BlocProvider type={BookingHistoryBloc} create={() => new BookingHistoryBloc()}>
       <div className={styles.screen}>
         <header className={styles.header}>
-          <BgRoundImageWidget image="images/ic_menu.png" label="Menu" onTap={openDrawer} />
+          <BgRoundImageWidget image="images/ic_menu.png" label={texts.menu} onTap={openDrawer} />
           <h1 className={styles.title}>{texts.myBookings}</h1>
         </header>
         <BookingHistoryBody refreshable />

@@ -77,7 +77,7 @@ async function openChat() {
 }
 
 const top = () => appNavigator.top!.content as ReactElement<Record<string, unknown>>;
-const item = (text: string) => screen.getByText(text).closest('li')!;
+const item = (text: string) => screen.getByText(text).closest<HTMLElement>('[role="button"]')!;
 
 describe('the chat screen', () => {
   it.each([

@@ -86,6 +86,7 @@ function confirmDelete(bloc: ChatBloc, texts: AppLocalizations): void {
 }
 
 function SalonHeader({ bloc }: { bloc: ChatBloc }) {
+  const texts = useAppLocalizations();
   const party = bloc.conversation.user;
   const salon = bloc.salonData;
   const picture = (salon ? salon.images?.[0]?.image : null) || party?.image || '';
@@ -96,7 +97,11 @@ function SalonHeader({ bloc }: { bloc: ChatBloc }) {
     });
   return (
     <header className={styles.header}>
-      <CustomCircularInkWell label="Back" onTap={() => appNavigator.pop()} className={styles.back}>
+      <CustomCircularInkWell
+        label={texts.back}
+        onTap={() => appNavigator.pop()}
+        className={styles.back}
+      >
         <AssetIcon asset="images/ic_back.png" color={ColorRes.charcoal} width={26} height={26} />
       </CustomCircularInkWell>
       <CustomCircularInkWell onTap={openSalon} className={styles.salon}>
@@ -146,6 +151,7 @@ function sendTime(id: string | null): string {
 const longPressMs = 500;
 
 function ChatMessageItem({ bloc, message }: { bloc: ChatBloc; message: ChatMessage }) {
+  const texts = useAppLocalizations();
   const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const longPressed = useRef(false);
   const isSalon = (message.senderUser?.address ?? '') !== '';
@@ -181,39 +187,50 @@ function ChatMessageItem({ bloc, message }: { bloc: ChatBloc; message: ChatMessa
   };
 
   return (
-    <li
-      className={`${styles.row} ${isSalon ? styles.salonRow : styles.ownRow}`}
-      style={selected ? { backgroundColor: 'rgb(0 0 0 / 20%)' } : undefined}
-      aria-selected={selected}
-      onPointerDown={onPointerDown}
-      onPointerUp={cancelPress}
-      onPointerLeave={cancelPress}
-      onPointerCancel={cancelPress}
-      onContextMenu={(e) => {
-        // The browser's own long press (and a right click) select too, once per press.
-        e.preventDefault();
-        longPress();
-      }}
-      onClick={onTap}
-    >
-      <div className={`${styles.bubble} ${isSalon ? styles.salonBubble : styles.ownBubble}`}>
-        {isMedia && (
-          <NetworkImage
-            path={message.image ?? ''}
-            alt={message.msgType === 'video' ? 'Video' : 'Picture'}
-            className={styles.media}
-            loadingBuilder={loadingImage}
-            errorBuilder={() => errorBuilderForImage()}
-          />
-        )}
-        <p className={`${fontRegular} ${styles.text}`}>{message.msg ?? ''}</p>
+    <li>
+      {/* A tap opens a picture or a video, a long press (or the menu key) selects. */}
+      <div
+        role="button"
+        tabIndex={0}
+        aria-pressed={bloc.timeStamp.length > 0 ? selected : undefined}
+        className={`${styles.row} ${isSalon ? styles.salonRow : styles.ownRow}`}
+        style={selected ? { backgroundColor: 'rgb(0 0 0 / 20%)' } : undefined}
+        onPointerDown={onPointerDown}
+        onPointerUp={cancelPress}
+        onPointerLeave={cancelPress}
+        onPointerCancel={cancelPress}
+        onContextMenu={(e) => {
+          // The browser's own long press (and a right click) select too, once per press.
+          e.preventDefault();
+          longPress();
+        }}
+        onClick={onTap}
+        onKeyDown={(e) => {
+          if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
+          e.preventDefault();
+          onTap();
+        }}
+      >
+        <div className={`${styles.bubble} ${isSalon ? styles.salonBubble : styles.ownBubble}`}>
+          {isMedia && (
+            <NetworkImage
+              path={message.image ?? ''}
+              alt={message.msgType === 'video' ? texts.videoLabel : texts.picture}
+              className={styles.media}
+              loadingBuilder={loadingImage}
+              errorBuilder={() => errorBuilderForImage()}
+            />
+          )}
+          <p className={`${fontRegular} ${styles.text}`}>{message.msg ?? ''}</p>
+        </div>
+        <time className={`${fontRegular} ${styles.time}`}>{sendTime(message.id)}</time>
       </div>
-      <time className={`${fontRegular} ${styles.time}`}>{sendTime(message.id)}</time>
     </li>
   );
 }
 
 function InputBar({ bloc }: { bloc: ChatBloc }) {
+  const texts = useAppLocalizations();
   const message = useTextController(bloc.textMsgController);
   return (
     <div className={styles.inputBar}>
@@ -222,10 +239,10 @@ function InputBar({ bloc }: { bloc: ChatBloc }) {
           {...message}
           className={`${fontRegular} ${styles.input}`}
           type="text"
-          aria-label="Message"
+          aria-label={texts.message}
           autoComplete="off"
         />
-        <CustomCircularInkWell label="Send" onTap={() => bloc.onSendBtnTap()}>
+        <CustomCircularInkWell label={texts.send} onTap={() => bloc.onSendBtnTap()}>
           <svg className={styles.sendIcon} viewBox="0 0 24 24" aria-hidden="true">
             <path d="M3 20.5 21.5 12 3 3.5l.4 6.9L15 12l-11.6 1.6z" />
           </svg>

@@ -53,19 +53,19 @@ function HomeBody({ openDrawer }: { openDrawer: () => void }) {
   return (
     <div className={styles.screen}>
       <header className={styles.header}>
-        <BgRoundImageWidget image="images/ic_menu.png" label="Menu" onTap={openDrawer} />
+        <BgRoundImageWidget image="images/ic_menu.png" label={texts.menu} onTap={openDrawer} />
         <div className={styles.greetingBox}>
           <h1 className={styles.greeting}>{greetingText(texts.hello, firstName)}</h1>
           <p className={styles.subline}>{texts.beTheBestVersionOfYourself}</p>
         </div>
         <BgRoundImageWidget
           image="images/ic_search.png"
-          label="Search"
+          label={texts.search}
           onTap={() => void appNavigator.push(<SearchScreen initialPage={0} />)}
         />
         <BgRoundImageWidget
           image="images/ic_notification.png"
-          label="Notifications"
+          label={texts.notifications}
           onTap={() => void appNavigator.push(<NotificationScreen />)}
         />
       </header>
@@ -137,8 +137,9 @@ function HomeContent({ bloc }: { bloc: HomeBloc }) {
 
 /** The banner pager: pages of 0.9 of the width, so that the neighbours show at the sides. */
 function BannerWidget({ banners }: { banners: Banners[] }) {
+  const texts = useAppLocalizations();
   return (
-    <div className={styles.banners}>
+    <div className={styles.banners} role="region" aria-label={texts.banners} tabIndex={0}>
       {banners.map((banner, i) => (
         <div key={banner.id ?? `i${i}`} className={styles.banner}>
           <NetworkImage path={banner.image ?? ''} className={styles.bannerPicture} />

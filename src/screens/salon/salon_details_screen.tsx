@@ -117,7 +117,13 @@ function TopBarOfSalonDetails({ salon, expanded }: { salon: SalonData | null; ex
         <ShareButton salon={salon} iconColor={iconColor} bgColor={buttonGround} />
       </CollapsingToolbar>
       <div className={styles.background}>
-        <div className={styles.pager} ref={pager}>
+        <div
+          className={styles.pager}
+          ref={pager}
+          role="region"
+          aria-label={texts.pictures}
+          tabIndex={0}
+        >
           {(salon?.images ?? []).map((image, i) => (
             <NetworkImage
               key={image.id ?? `i${i}`}
@@ -225,6 +231,7 @@ function ShareButton({
   iconColor: string;
   bgColor: string;
 }) {
+  const texts = useAppLocalizations();
   const busy = useRef(false);
   const tap = async () => {
     if (busy.current) return;
@@ -240,7 +247,7 @@ function ShareButton({
   return (
     <BgRoundImageWidget
       image="images/ic_share.png"
-      label="Share"
+      label={texts.share}
       imageColor={iconColor}
       bgColor={bgColor}
       onTap={() => void tap()}

@@ -9,6 +9,7 @@ import {
 } from '../../utils/custom/custom_widget';
 import { GalleryScreen, type GalleryArguments } from './gallery_screen';
 import styles from './salon_gallery_page.module.css';
+import { useAppLocalizations } from '../../l10n/l10n_scope';
 
 /** Height over width of tile i: 3:2 for even tiles, square for odd ones. */
 const tileHeight = (i: number) => (i % 2 === 0 ? 1.5 : 1);
@@ -30,6 +31,7 @@ export function staggeredColumns<T>(tiles: readonly T[]): [number, T][][] {
 
 /** The Gallery tab: the salon's gallery pictures in a two-column staggered grid. */
 export function SalonGalleryPage() {
+  const texts = useAppLocalizations();
   const bloc = useBloc(SalonDetailsBloc);
   useBlocState(bloc);
   const salon = bloc.salonData;
@@ -46,7 +48,7 @@ export function SalonGalleryPage() {
             <CustomCircularInkWell
               key={entry.id ?? `i${i}`}
               className={styles.tile}
-              label={`Picture ${i + 1}`}
+              label={`${texts.picture} ${i + 1}`}
               onTap={() => open(entry)}
             >
               <NetworkImage

@@ -106,6 +106,7 @@ function TopBarOfServiceDetails({
   expanded: boolean;
   serviceDetails: ServiceDetails | null;
 }) {
+  const texts = useAppLocalizations();
   const { width } = useScreenSize();
   const service = serviceDetails?.data ?? null;
   const { iconColor, buttonGround } = toolbarColours(expanded);
@@ -116,7 +117,7 @@ function TopBarOfServiceDetails({
         {/* Drawn as the header shows it; sharing a service is not offered. */}
         <BgRoundImageWidget
           image="images/ic_share.png"
-          label="Share"
+          label={texts.share}
           imageColor={iconColor}
           bgColor={buttonGround}
         />

@@ -132,8 +132,13 @@ function AssetImage({ asset, alt, className }: { asset: string; alt: string; cla
 
 /** The black back arrow of the screens' headers: it goes back one route. */
 export function BackButton({ className }: { className?: string }) {
+  const texts = useAppLocalizations();
   return (
-    <CustomCircularInkWell className={className} label="Back" onTap={() => appNavigator.pop()}>
+    <CustomCircularInkWell
+      className={className}
+      label={texts.back}
+      onTap={() => appNavigator.pop()}
+    >
       <AssetIcon asset="images/ic_back.png" color="#000000" width={30} height={30} />
     </CustomCircularInkWell>
   );
@@ -151,9 +156,10 @@ export function ToolBarWidget({ title }: { title: string }) {
 
 /** The empty-list view. */
 export function DataNotFound() {
+  const texts = useAppLocalizations();
   return (
     <div className={styles.dataNotFound}>
-      <AssetImage asset="images/nodata.png" alt="No data" className={styles.noDataPicture} />
+      <AssetImage asset="images/nodata.png" alt={texts.noData} className={styles.noDataPicture} />
     </div>
   );
 }
