@@ -1,0 +1,49 @@
+import { expect, test, type Page } from '@playwright/test';
+import { reseedBeforeEach, signIn } from './support';
+
+// Starts without a network, after a first visit has left the service worker and its files.
+reseedBeforeEach();
+
+async function keptForOffline(page: Page) {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+}
+
+test('a returning customer who starts offline gets the saved home page', async ({
+  page,
+  context,
+}) => {
+  await signIn(page);
+  const salon = page.getByRole('button', { name: 'Bella Donna Spa' }).first();
+  await expect(salon).toBeVisible();
+  await keptForOffline(page);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByRole('heading', { name: /^Hello/ })).toBeVisible();
+  await expect(salon).toBeVisible();
+});
+
+test('a first start with nothing saved waits on the splash, and goes on once online', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Enter by' })).toBeVisible();
+  await keptForOffline(page);
+  await page.evaluate(() => localStorage.clear());
+
+  let failed = 0;
+  page.on('requestfailed', (r) => {
+    if (r.url().endsWith('fetchGlobalSettings')) failed++;
+  });
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByRole('img', { name: 'Bellavo' })).toBeVisible();
+  // Asked twice, and still the splash.
+  await expect.poll(() => failed).toBeGreaterThanOrEqual(2);
+  await expect(page.getByRole('button', { name: 'Enter by' })).toHaveCount(0);
+  await context.setOffline(false);
+  await expect(page.getByRole('button', { name: 'Enter by' })).toBeVisible({ timeout: 20_000 });
+});
