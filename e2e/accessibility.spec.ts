@@ -100,7 +100,7 @@ test('the booking page and the payment page', async ({ page }) => {
   // The first master, then the first day with a free time.
   await block.getByRole('button', { name: 'Full name' }).click();
   const free = block.getByRole('button', { name: /^\d\d:\d\d$/, pressed: false });
-  const days = block.getByRole('button', { name: /^\d+ [A-Z][a-z]+$/ });
+  const days = block.getByRole('button', { name: / \d+ [A-Z][a-z]+$/ });
   for (let i = 0; i < 14 && (await free.count()) === 0; i++) await days.nth(i).click();
   await free.first().click();
   await page.getByRole('button', { name: 'Make Payment' }).click();

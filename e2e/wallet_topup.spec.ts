@@ -19,7 +19,7 @@ async function openTopUp(page: Page) {
   await page.getByRole('button', { name: 'Place Booking' }).click();
   await page.getByRole('button', { name: 'Elena Kim' }).last().click();
   await page
-    .getByRole('button', { name: /^\d+ [A-Z][a-z]+$/ })
+    .getByRole('button', { name: / \d+ [A-Z][a-z]+$/ })
     .nth(1)
     .click();
   await page.getByRole('button', { name: 'Choose time' }).click();

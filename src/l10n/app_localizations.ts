@@ -505,6 +505,8 @@ export interface AppLocalizations {
   readonly notChosen: string;
   /** Accessible name of the progress indicator: "Loading" */
   readonly loading: string;
+  /** The button of a page whose request failed, which asks again: "Try again" */
+  readonly tryAgain: string;
   /** Accessible name of the empty-list picture: "No data" */
   readonly noData: string;
 }

@@ -274,5 +274,6 @@ export const appLocalizationsEn: AppLocalizations = {
   chosen: 'Chosen',
   notChosen: 'Not chosen',
   loading: 'Loading',
+  tryAgain: 'Try again',
   noData: 'No data',
 };

@@ -277,5 +277,6 @@ export const appLocalizationsRu: AppLocalizations = {
   chosen: 'Выбрано',
   notChosen: 'Не выбрано',
   loading: 'Загрузка',
+  tryAgain: 'Повторить',
   noData: 'Нет данных',
 };

@@ -277,5 +277,6 @@ export const appLocalizationsUz: AppLocalizations = {
   chosen: 'Tanlangan',
   notChosen: 'Tanlanmagan',
   loading: 'Yuklanmoqda',
+  tryAgain: 'Qayta urinish',
   noData: "Ma'lumot yo'q",
 };

@@ -75,7 +75,7 @@ describe('the booking page', () => {
       name: dayLabel(days[0], monthNames[days[0].month - 1]),
     });
     expect(today.getAttribute('aria-pressed')).toBe('true');
-    expect(today.textContent).toBe(`${days[0].weekdayText()}${days[0].day}`);
+    expect(today.textContent).toBe(`${days[0].weekdayText()} ${days[0].day}`);
     expect(within(block).getAllByRole('button', { pressed: true })).toHaveLength(1);
   });
 

@@ -1,10 +1,14 @@
 import { BookingHistoryBloc } from '../../bloc/bookinghistory/booking_history_bloc';
-import { BookingHistoryInitial } from '../../bloc/bookinghistory/booking_history_state';
+import { FetchUpcomingHistoryEvent } from '../../bloc/bookinghistory/booking_history_event';
+import {
+  BookingHistoryFailedState,
+  BookingHistoryInitial,
+} from '../../bloc/bookinghistory/booking_history_state';
 import { useAppLocalizations } from '../../l10n/l10n_scope';
 import { BlocProvider, useBloc, useBlocState } from '../../platform/bloc';
 import { PullToRefresh } from '../../platform/pull_to_refresh';
 import { BgRoundImageWidget } from '../../utils/custom/bg_round_image_widget';
-import { DataNotFound, LoadingData } from '../../utils/custom/custom_widget';
+import { DataNotFound, LoadingData, RequestFailed } from '../../utils/custom/custom_widget';
 import { CircularProgressIndicator } from '../../utils/custom/progress_indicator';
 import { ColorRes } from '../../utils/style_res';
 import { BookingHistoryWidget } from './booking_history_widget';
@@ -35,6 +39,8 @@ export function BookingHistoryBody({ refreshable }: { refreshable: boolean }) {
   const state = useBlocState(bloc);
   if (state instanceof BookingHistoryInitial)
     return <LoadingData backgroundColor={ColorRes.white} />;
+  if (state instanceof BookingHistoryFailedState)
+    return <RequestFailed onRetry={() => bloc.add(new FetchUpcomingHistoryEvent())} />;
   if (bloc.bookings.length === 0) return <DataNotFound />;
   if (!refreshable) {
     return (

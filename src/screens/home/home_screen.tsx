@@ -1,5 +1,6 @@
 import { HomeBloc, homeMastersSalonId } from '../../bloc/home/home_bloc';
-import { HomeDataFoundState } from '../../bloc/home/home_state';
+import { FetchHomeDataEvent } from '../../bloc/home/home_event';
+import { HomeDataFoundState, HomeFailedState } from '../../bloc/home/home_state';
 import { useAppLocalizations } from '../../l10n/l10n_scope';
 import type { Banners, Categories } from '../../model/home/home_page_data';
 import type { SalonData } from '../../model/user/salon';
@@ -11,6 +12,7 @@ import {
   CustomCircularInkWell,
   LoadingData,
   NetworkImage,
+  RequestFailed,
   TitleWithSeeAllWidget,
 } from '../../utils/custom/custom_widget';
 import { CircularProgressIndicator } from '../../utils/custom/progress_indicator';
@@ -76,6 +78,8 @@ function HomeBody({ openDrawer }: { openDrawer: () => void }) {
         >
           <HomeContent bloc={bloc} />
         </PullToRefresh>
+      ) : state instanceof HomeFailedState ? (
+        <RequestFailed onRetry={() => bloc.add(new FetchHomeDataEvent())} />
       ) : (
         <LoadingData />
       )}
