@@ -2,7 +2,12 @@ import type { ReviewData } from '../../model/review/salon_review';
 import { Bloc } from '../../platform/bloc';
 import { ApiService } from '../../service/api_service';
 import { FetchReviewEvent, type ReviewEvent } from './review_event';
-import { ReviewDataFetchedState, ReviewInitial, type ReviewState } from './review_state';
+import {
+  ReviewDataFetchedState,
+  ReviewFailedState,
+  ReviewInitial,
+  type ReviewState,
+} from './review_state';
 
 const pageSize = 10;
 
@@ -23,12 +28,17 @@ export class ReviewBloc extends Bloc<ReviewEvent, ReviewState> {
       const id = this.salonId;
       if (this.fetching || this.lastPageSeen || id === null || !Number.isInteger(id)) return;
       this.fetching = true;
+      if (this.state instanceof ReviewFailedState) emit(new ReviewInitial());
       try {
         const page = (await new ApiService().fetchSalonReviews(id, this.reviews.length)).data ?? [];
         if (this.isClosed) return;
         this.reviews.push(...page);
         this.lastPageSeen = page.length < pageSize;
         emit(new ReviewDataFetchedState());
+      } catch (e) {
+        // A later page that fails keeps the list as it is.
+        if (this.state instanceof ReviewInitial) emit(new ReviewFailedState());
+        throw e;
       } finally {
         this.fetching = false;
       }
