@@ -1,8 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
 function chromium(): string {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
@@ -11,13 +8,17 @@ function chromium(): string {
     .trim();
 }
 
-const port = Number(process.env.E2E_PORT ?? 8791);
-const dataDir = mkdtempSync(join(tmpdir(), 'bellavo-e2e-'));
+// The salons and their customers are in Tashkent: the page and each worker's stand-in (started in
+// e2e/support.ts) count their days there, whatever the machine's zone. The processes of the run
+// share the zone too, so that a clock moved for the run (libfaketime reads "@…" in the local zone)
+// is the same moment in the browser and in the stand-in.
+const timeZone = 'Asia/Tashkent';
+process.env.TZ = timeZone;
 
 export default defineConfig({
   testDir: 'e2e',
-  fullyParallel: false,
-  workers: 1,
+  // Each worker has a stand-in and a data folder of its own, so tests of one file run side by side.
+  fullyParallel: true,
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
@@ -31,8 +32,8 @@ export default defineConfig({
   ],
   use: {
     ...devices['Pixel 7'],
-    baseURL: `http://127.0.0.1:${port}`,
     locale: 'en-US',
+    timezoneId: timeZone,
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromium(),
@@ -46,17 +47,4 @@ export default defineConfig({
     },
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
-  webServer: {
-    command: 'node node_modules/tsx/dist/cli.mjs server/src/main.ts',
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    env: {
-      HOST: '127.0.0.1',
-      PORT: String(port),
-      DATA_DIR: dataDir,
-      STANDIN_TEST: '1',
-      DIST_DIR: process.env.E2E_DIST ?? 'dist',
-    },
-  },
 });

@@ -1,14 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { AxeResults, Result } from 'axe-core';
 import { createRequire } from 'node:module';
-import { reseedBeforeEach, saveCustomer, signIn } from './support';
+import { chooseMasterAndDay, expect, freeTimes, saveCustomer, signIn, test } from './support';
 
 // axe-core over the main screens, by WCAG 2.2 A and AA. Colour contrast is reported but not
 // failed: the screens' colours are the design's own.
 const axeSource = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
-
-reseedBeforeEach();
 
 /** Runs axe over the page as it stands; fails on a serious or critical finding. */
 async function checkScreen(page: Page, screen: string) {
@@ -97,12 +95,8 @@ test('the booking page and the payment page', async ({ page }) => {
   const block = page.getByRole('region', { name: 'Services 1' });
   await expect(block).toBeVisible();
   await checkScreen(page, 'booking page');
-  // The first master, then the first day with a free time.
-  await block.getByRole('button', { name: 'Full name' }).click();
-  const free = block.getByRole('button', { name: /^\d\d:\d\d$/, pressed: false });
-  const days = block.getByRole('button', { name: / \d+ [A-Z][a-z]+$/ });
-  for (let i = 0; i < 14 && (await free.count()) === 0; i++) await days.nth(i).click();
-  await free.first().click();
+  await chooseMasterAndDay(block);
+  await freeTimes(block).first().click();
   await page.getByRole('button', { name: 'Make Payment' }).click();
   await expect(page.getByText('Payable Amount')).toBeVisible();
   await checkScreen(page, 'payment page');

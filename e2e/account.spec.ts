@@ -1,10 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
-import { bottomBar, demoPhone, reseedBeforeEach, signIn } from './support';
+import type { Page } from '@playwright/test';
+import { bottomBar, demoPhone, expect, signIn, test } from './support';
 
 // Numbers the stand-in does not know yet.
 let freshNumber = 935550100;
-
-reseedBeforeEach();
 
 const drawer = (page: Page, menu = 'Menu') => page.getByRole('navigation', { name: menu });
 
@@ -33,6 +31,7 @@ test.describe('sign-in', () => {
   test('the phone page checks the number; the code page asks for the whole code', async ({
     page,
   }) => {
+    await page.clock.install();
     await page.goto('/');
     await page.getByRole('button', { name: 'Enter by' }).click();
     const field = page.getByLabel('Phone Number');
@@ -45,9 +44,14 @@ test.describe('sign-in', () => {
     // A tenth digit is refused.
     await field.fill(demoPhone + '8');
     await expect(field).toHaveValue(demoPhone);
+    // The page's clock stands still while the countdown is read, then moves on by a second.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page.getByRole('timer')).toHaveText('00:60');
+    await page.clock.runFor(1000);
+    await expect(page.getByRole('timer')).toHaveText('00:59');
+    await page.clock.resume();
     await expect(page.getByText('We sent sms code to your number')).toBeVisible();
-    await expect(page.getByRole('timer')).toHaveText(/^00:(60|59|58)$/);
     await page.getByPlaceholder('Enter your one-time code').fill('12345');
     await page.getByRole('button', { name: 'Verify' }).click();
     await expect(page.getByText('Please enter sms code')).toBeVisible();

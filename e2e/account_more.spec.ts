@@ -1,9 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { deflateSync } from 'node:zlib';
-import { bottomBar, demoPhone, reseedBeforeEach, signIn } from './support';
+import { bottomBar, demoPhone, expect, signIn, test } from './support';
 
 // The demo customer's saved number is "+998901234567".
-reseedBeforeEach();
 
 async function openProfile(page: Page) {
   await bottomBar(page).getByRole('button', { name: 'Profile' }).click();
@@ -109,7 +108,7 @@ test.describe('password change', () => {
   test('checks its fields in order, then says a new sign-in is needed and closes', async ({
     page,
   }) => {
-    // Five queued snack bars are shown one after another.
+    // Each message is waited for until it is gone (4 s), so that none waits behind others.
     test.slow();
     await openPasswordSheet(page);
     const sheet = page.getByRole('dialog');
@@ -126,7 +125,8 @@ test.describe('password change', () => {
       await sheet.getByLabel('New Password').fill(fresh);
       await sheet.getByLabel('Confirm Password').fill(confirmation);
       await sheet.getByRole('button', { name: 'Continue' }).click();
-      await expect(page.getByText(message)).toBeVisible();
+      await expect(page.getByRole('status')).toHaveText(message);
+      await expect(page.getByRole('status')).toHaveCount(0);
     }
     await sheet.getByLabel('Confirm Password').fill('new1');
     await sheet.getByRole('button', { name: 'Continue' }).click();

@@ -1,10 +1,17 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { bottomBar, reseedBeforeEach, shown, signIn } from './support';
+import type { Locator, Page } from '@playwright/test';
+import {
+  bottomBar,
+  chooseMasterAndDay,
+  chooseRescheduleTime,
+  expect,
+  freeTimes,
+  shown,
+  signIn,
+  test,
+} from './support';
 
 // The demo customer has a full wallet, the stand-in's second customer an empty one.
 const emptyWalletPhone = '935551122';
-
-reseedBeforeEach();
 
 /** The payable amount, a plain number. */
 const payableText = (page: Page) => shown(page, /^\d+$/);
@@ -24,31 +31,19 @@ async function bookingPage(page: Page, count: number) {
   await expect(page.getByRole('region', { name: 'Services 1' })).toBeVisible();
 }
 
-/** The accessible name of a strip day, `offset` days from today. */
-function dayName(offset: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  return `${d.getDate()} ${d.toLocaleString('en', { month: 'long' })}`;
-}
-
 /**
- * A master, then the first day from `dayOffset` on with a free time, and its first free time, for
- * one service block; gives the time chosen.
+ * A master and a day with free times from the strip's `fromDay`-th day on, and the first free
+ * time, for one service block; gives the time chosen and the day's position in the strip.
  */
-async function choose(block: Locator, master: string, dayOffset: number): Promise<string> {
-  await block.getByRole('button', { name: master }).click();
-  const free = block.getByRole('button', { name: /^\d\d:\d\d$/, pressed: false });
-  for (let offset = dayOffset; offset < dayOffset + 7; offset++) {
-    await block.getByRole('button', { name: dayName(offset) }).click();
-    if ((await free.count()) > 0) break;
-  }
-  const time = (await free.first().textContent()) ?? '';
-  await free.first().click();
+async function choose(block: Locator, fromDay?: number) {
+  const day = await chooseMasterAndDay(block, fromDay);
+  const time = (await freeTimes(block).first().textContent()) ?? '';
+  await freeTimes(block).first().click();
   await expect(block.getByRole('button', { name: time, exact: true })).toHaveAttribute(
     'aria-pressed',
     'true',
   );
-  return time;
+  return { time, day };
 }
 
 async function chooseMethod(page: Page, current: string, method: string) {
@@ -68,8 +63,9 @@ test('two services, each with a master, a day and a time, paid from the wallet',
 
   const first = page.getByRole('region', { name: 'Services 1' });
   const second = page.getByRole('region', { name: 'Services 2' });
-  const firstTime = await choose(first, 'Full name', 1);
-  const secondTime = await choose(second, 'Full name', 2);
+  // Two days, so that one master is never asked for two services at once.
+  const { time: firstTime, day } = await choose(first);
+  const { time: secondTime } = await choose(second, day + 1);
   await page.getByRole('button', { name: 'Make Payment' }).click();
 
   await expect(page.getByText('Payable Amount')).toBeVisible();
@@ -95,7 +91,7 @@ test('two services, each with a master, a day and a time, paid from the wallet',
 test('a cash booking', async ({ page }) => {
   await signIn(page);
   await bookingPage(page, 1);
-  const time = await choose(page.getByRole('region', { name: 'Services 1' }), 'Full name', 3);
+  const { time } = await choose(page.getByRole('region', { name: 'Services 1' }));
   await page.getByRole('button', { name: 'Make Payment' }).click();
   await expect(page.getByRole('button', { name: 'Cash' })).toBeVisible();
   const before = await savedWallet(page);
@@ -112,7 +108,7 @@ test('a cash booking', async ({ page }) => {
 test('a wallet holding too little opens the top-up sheet instead of booking', async ({ page }) => {
   await signIn(page, emptyWalletPhone);
   await bookingPage(page, 1);
-  await choose(page.getByRole('region', { name: 'Services 1' }), 'Full name', 1);
+  await choose(page.getByRole('region', { name: 'Services 1' }));
   await page.getByRole('button', { name: 'Make Payment' }).click();
   await chooseMethod(page, 'Cash', 'HUMO *** 0002');
   let placed = 0;
@@ -130,7 +126,7 @@ test('a wallet holding too little opens the top-up sheet instead of booking', as
 test('a coupon whose minimum order is above the total is refused', async ({ page }) => {
   await signIn(page);
   await bookingPage(page, 1);
-  await choose(page.getByRole('region', { name: 'Services 1' }), 'Full name', 1);
+  await choose(page.getByRole('region', { name: 'Services 1' }));
   await page.getByRole('button', { name: 'Make Payment' }).click();
   const payable = await payableText(page).textContent();
   expect(Number(payable)).toBeLessThan(300000);
@@ -157,28 +153,16 @@ test('a pending booking moves to another day and time; a completed one is rated'
   await expect(sheet.getByRole('heading', { name: 'Reschedule' })).toBeVisible();
   await sheet.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Please select time')).toBeVisible();
-  // The master was picked at random: the first of the next days on which it works.
-  const chips = sheet.getByRole('button', { name: /^\d+:\d\d$/ });
-  let offset = 1;
-  for (; offset < 8; offset++) {
-    await sheet.getByRole('button', { name: dayName(offset) }).click();
-    if ((await chips.count()) > 1) break;
-  }
-  const chip = chips.nth(1);
-  const [hour, minute] = ((await chip.textContent()) ?? '').split(':');
-  await chip.click();
   const sent = page.waitForRequest('**/api/v1/user/rescheduleBooking');
+  const { date, time } = await chooseRescheduleTime(sheet);
   await sheet.getByRole('button', { name: 'Submit' }).click();
   const fields = new URLSearchParams((await sent).postData() ?? '');
-  const day = new Date();
-  day.setDate(day.getDate() + offset);
-  const pad = (n: number | string) => String(n).padStart(2, '0');
-  expect(fields.get('date')).toBe(
-    `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`,
-  );
-  expect(fields.get('time')).toBe(`${pad(hour)}:${minute}`);
+  const [hour, minute] = time.split(':');
+  const padded = `${hour.padStart(2, '0')}:${minute}`;
+  expect(fields.get('date')).toBe(date);
+  expect(fields.get('time')).toBe(padded);
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(shown(page, `${pad(hour)}:${minute}`)).toBeVisible();
+  await expect(shown(page, padded)).toBeVisible();
 
   await page.getByRole('button', { name: 'Back' }).first().click();
   await bookingCard(page, 'Completed').click();

@@ -1,8 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { bottomBar, reseedBeforeEach, shown, signIn } from './support';
+import type { Page } from '@playwright/test';
+import { bottomBar, expect, shown, signIn, test } from './support';
 
 // The demo customer of the stand-in: twelve bookings in every status, and wallet lines.
-reseedBeforeEach();
 
 /** A booking card of the lists, found by its status band. */
 const card = (page: Page, status: string) =>

@@ -1,11 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
-import { reseedBeforeEach, signIn } from './support';
+import type { Page } from '@playwright/test';
+import { expect, signIn, test } from './support';
 
 // The chat identity the stand-in knows the demo customer by.
 const me = 'ct+998901234567';
 const gulnoza = { id: 1, identity: 'slgulnoza@bellavo.uz' };
-
-reseedBeforeEach();
 
 /** A document (even path) or a collection (odd path) as the stand-in holds it. */
 async function docs<T>(page: Page, path: string[]): Promise<T> {
@@ -189,11 +187,11 @@ test('deleting for the customer alone, and the picture and video previews', asyn
 
   // A long press selects; the salon keeps the message, the customer no longer sees it.
   const text = bubble(page, 'Yangi xizmat!');
+  // Held until the selection shows, however late the press's timer fires.
   await text.hover();
   await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
   await expect(page.getByText(/^1\s+Select Message$/)).toBeVisible();
+  await page.mouse.up();
   await page.getByRole('button', { name: 'Delete' }).click();
   await expect(page.getByRole('heading', { name: 'Delete Message' })).toBeVisible();
   await page.getByRole('button', { name: 'Delete for me' }).click();

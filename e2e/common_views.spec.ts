@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support';
 
 // The page of common views, built beside the app with BELLAVO_SHOWCASE=1.
 test.beforeEach(async ({ page }) => {
@@ -6,6 +6,9 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('the open/closed pill and "See all" speak the three languages', async ({ page }) => {
+  // At a weekday's noon: the hours that always say "open" are closed in the minute after midnight.
+  await page.clock.setFixedTime('2027-01-06T12:00:00+05:00');
+  await page.reload();
   const pills = page.getByRole('region', { name: 'Open and closed' });
   for (const text of ['OPEN', 'ОТКРЫТО', 'OCHIQ']) {
     await expect(pills.getByText(text, { exact: true })).toHaveCount(1);
@@ -52,8 +55,13 @@ test('a confirmation sheet runs its action, stays open, and closes with its clos
 });
 
 test('the loader hides only itself: a page pushed meanwhile stays', async ({ page }) => {
+  // A page covers the loader 600 ms after it shows: the clock stands still until it is seen.
+  await page.clock.install();
+  await page.reload();
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   await page.getByRole('button', { name: 'Loader' }).click();
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await page.clock.resume();
   await expect(page.getByRole('heading', { name: 'Pushed meanwhile' })).toBeVisible();
   // Gone from the stack, not merely hidden under the page (the loader is the only dialog).
   await expect(page.getByRole('dialog', { includeHidden: true })).toHaveCount(0);
@@ -71,7 +79,7 @@ test('snack bars come one after the other in their two styles', async ({ page })
   await expect(error).toHaveCSS('color', 'rgb(255, 92, 92)');
   await expect(error).toHaveCSS('background-color', 'rgb(255, 236, 236)');
   const ok = page.getByText('Wallet topped up');
-  await expect(ok).toBeVisible({ timeout: 4000 });
+  await expect(ok).toBeVisible();
   await expect(error).toHaveCount(0);
   await expect(ok).toHaveCSS('color', 'rgb(43, 43, 43)');
   await expect(ok).toHaveCSS('background-color', 'rgb(255, 255, 255)');

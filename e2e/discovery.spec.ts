@@ -1,10 +1,8 @@
-import { expect, test, type Route } from '@playwright/test';
-import { reseedBeforeEach, signIn } from './support';
+import type { Route } from '@playwright/test';
+import { expect, signIn, test } from './support';
 
 // The demo customer of the stand-in, somewhere in the middle of Tashkent.
 test.use({ geolocation: { latitude: 41.3111, longitude: 69.2797 }, permissions: ['geolocation'] });
-
-reseedBeforeEach();
 
 interface SavedHome {
   data: {

@@ -1,8 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { reseedBeforeEach, signIn } from './support';
+import type { Page } from '@playwright/test';
+import { expect, signIn, test } from './support';
 
 // Starts without a network, after a first visit has left the service worker and its files.
-reseedBeforeEach();
 
 async function keptForOffline(page: Page) {
   await page.evaluate(async () => {

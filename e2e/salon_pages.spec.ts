@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { saveCustomer } from './support';
+import type { Page } from '@playwright/test';
+import { expect, saveCustomer, test } from './support';
 
 // The demo customer, somewhere in the middle of Tashkent, beside salon 1.
 test.use({ geolocation: { latitude: 41.3111, longitude: 69.2797 }, permissions: ['geolocation'] });

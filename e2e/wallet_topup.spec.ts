@@ -1,32 +1,28 @@
-import { expect, test, type Page } from '@playwright/test';
-import { reseedBeforeEach, signIn } from './support';
+import type { Page } from '@playwright/test';
+import { chooseMasterAndDay, expect, signIn, test } from './support';
 
 // The stand-in's second customer, whose wallet is empty, so paying by card opens the top-up.
 const phone = '935551122';
-
-reseedBeforeEach();
 
 async function signInWithEmptyWallet(page: Page) {
   await signIn(page, phone);
   await expect(page.getByRole('heading', { name: 'Hello, Timur Alimov' })).toBeVisible();
 }
 
-/** One service, its master, day and time, paid by card: the empty wallet opens the top-up. */
+/** One service, a master, a day and a time, paid by card: the empty wallet opens the top-up. */
 async function openTopUp(page: Page) {
   await page.getByRole('button', { name: 'Bella Donna Spa' }).first().click();
   await page.getByRole('tab', { name: 'Services' }).click();
   await page.getByRole('button', { name: 'Add' }).first().click();
   await page.getByRole('button', { name: 'Place Booking' }).click();
-  await page.getByRole('button', { name: 'Elena Kim' }).last().click();
-  await page
-    .getByRole('button', { name: / \d+ [A-Z][a-z]+$/ })
-    .nth(1)
-    .click();
+  await chooseMasterAndDay(page.getByRole('region', { name: 'Services 1' }));
   await page.getByRole('button', { name: 'Choose time' }).click();
   await page
+    .getByRole('dialog')
     .getByRole('button', { name: /^\d\d:\d\d$/ })
     .first()
     .click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await page.getByRole('button', { name: 'Make Payment' }).click();
   await page.getByRole('button', { name: 'Cash' }).click();
   await page.getByRole('button', { name: 'UZCARD *** 0001' }).click();

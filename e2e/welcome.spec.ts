@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { saveCustomer } from './support';
+import { expect, saveCustomer, test } from './support';
 
 test.describe('start-up', () => {
   test('a first visit shows the splash, then the sign-in choice', async ({ page }) => {

@@ -1,5 +1,5 @@
 // Set-up shared by `npm start` and `npm test`: installs what a fresh machine lacks.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
@@ -15,7 +15,9 @@ export function ensurePackages() {
   const marker = join(root, 'node_modules', '.package-lock.json');
   const lock = join(root, 'package-lock.json');
   if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return;
-  console.log('Installing npm packages (npm ci)…');
+  console.log(
+    'Installing the npm packages (npm ci): a few minutes the first time, most of them spent compiling better-sqlite3…',
+  );
   if (run('npm', ['ci', '--no-audit', '--no-fund']) !== 0) {
     console.error('npm ci failed');
     process.exit(1);
@@ -63,8 +65,12 @@ export function ensureBrowser() {
 }
 
 export function viteBuild() {
+  console.log("Checking the app's types (tsc)…");
+  if (run(process.execPath, [join(root, 'node_modules/typescript/bin/tsc'), '-p', '.']) !== 0) {
+    return false;
+  }
+  console.log('Building the app (vite build)…');
   return (
-    run(process.execPath, [join(root, 'node_modules/typescript/bin/tsc'), '-p', '.']) === 0 &&
     run(process.execPath, [
       join(root, 'node_modules/vite/bin/vite.js'),
       'build',
@@ -72,12 +78,4 @@ export function viteBuild() {
       'warn',
     ]) === 0
   );
-}
-
-export function gitRevision() {
-  try {
-    return execFileSync('git', ['rev-parse', '--short', 'HEAD'], { cwd: root }).toString().trim();
-  } catch {
-    return 'unknown';
-  }
 }

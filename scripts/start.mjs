@@ -8,6 +8,7 @@ if (!viteBuild()) {
   console.error('The build failed.');
   process.exit(1);
 }
+console.log('Starting the stand-in with its demo data…');
 process.exit(
   run(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), 'server/src/main.ts']),
 );

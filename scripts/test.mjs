@@ -61,6 +61,8 @@ suite(
   [
     bin('vitest/vitest.mjs'),
     'run',
+    // Passing tests keep their logs to themselves (some log the failures they provoke, stacks too).
+    '--silent=passed-only',
     '--reporter=default',
     '--reporter=json',
     `--outputFile.json=${vitestReport}`,
