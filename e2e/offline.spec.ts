@@ -22,6 +22,14 @@ test('a returning customer who starts offline gets the saved home page', async (
   await page.reload();
   await expect(page.getByRole('heading', { name: /^Hello/ })).toBeVisible();
   await expect(salon).toBeVisible();
+
+  // A salon, never opened online: its screen comes, its request fails, and it asks again online.
+  await salon.click();
+  await expect(page.getByText('Something Went Wrong')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Back' }).first()).toBeVisible();
+  await context.setOffline(false);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('heading', { name: 'Bella Donna Spa' })).toBeVisible();
 });
 
 test('a first start with nothing saved waits on the splash, and goes on once online', async ({
