@@ -5,8 +5,8 @@ import { appNavigator } from '../../platform/navigator';
 import { AssetIcon, CustomCircularInkWell } from '../../utils/custom/custom_widget';
 import { CircularProgressIndicator } from '../../utils/custom/progress_indicator';
 import { ColorRes } from '../../utils/style_res';
-import styles from './preview.module.css';
 import { useAppLocalizations } from '../../l10n/l10n_scope';
+import styles from './preview.module.css';
 
 /** The round back button of the previews. */
 export function PreviewBackButton() {

@@ -2,8 +2,8 @@ import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { config } from '../../config';
 import { useRouteArguments, useScreenSize } from '../../platform/navigator';
 import { PreviewBackButton } from './image_preview_screen';
-import styles from './preview.module.css';
 import { useAppLocalizations } from '../../l10n/l10n_scope';
+import styles from './preview.module.css';
 
 const two = (n: number) => String(n).padStart(2, '0');
 

@@ -5,8 +5,8 @@ import type { SalonData } from '../../model/user/salon';
 import { latLng, parseCoordinate, type LatLng } from '../../platform/map/lat_lng';
 import { MapView, type MapController, type MapMarker } from '../../platform/map/map_view';
 import { log } from '../../platform/log';
-import styles from './g_map_details.module.css';
 import { useAppLocalizations } from '../../l10n/l10n_scope';
+import styles from './g_map_details.module.css';
 
 /** The app's map style (JSON text). */
 export async function loadMapStyle(): Promise<string> {

@@ -8,8 +8,8 @@ import {
   NetworkImage,
 } from '../../utils/custom/custom_widget';
 import { GalleryScreen, type GalleryArguments } from './gallery_screen';
-import styles from './salon_gallery_page.module.css';
 import { useAppLocalizations } from '../../l10n/l10n_scope';
+import styles from './salon_gallery_page.module.css';
 
 /** Height over width of tile i: 3:2 for even tiles, square for odd ones. */
 const tileHeight = (i: number) => (i % 2 === 0 ? 1.5 : 1);

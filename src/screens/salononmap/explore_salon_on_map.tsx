@@ -15,8 +15,8 @@ import { ColorRes } from '../../utils/style_res';
 import { ItemSalon } from '../fav/item_salon';
 import { loadMapStyle } from '../salon/g_map_details';
 import { CustomMarker } from './custom_marker';
-import styles from './explore_salon_on_map.module.css';
 import { useAppLocalizations } from '../../l10n/l10n_scope';
+import styles from './explore_salon_on_map.module.css';
 
 /** The salons around the customer on a map, with category chips and a strip of salon cards. */
 export function SalonOnMapScreen() {

@@ -1,7 +1,7 @@
 import { appNavigator, useRoute } from '../../platform/navigator';
 import { CustomCircularInkWell } from './custom_widget';
-import styles from './close_button_widget.module.css';
 import { useAppLocalizations } from '../../l10n/l10n_scope';
+import styles from './close_button_widget.module.css';
 
 /**
  * The round close button of sheets: closes the route it sits on (never the first page), settling

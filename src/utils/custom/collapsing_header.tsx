@@ -5,8 +5,8 @@ import { useRef, useState, type ReactNode } from 'react';
 import { appNavigator } from '../../platform/navigator';
 import { BgRoundImageWidget } from './bg_round_image_widget';
 import { ColorRes } from '../style_res';
-import styles from './collapsing_header.module.css';
 import { useAppLocalizations } from '../../l10n/l10n_scope';
+import styles from './collapsing_header.module.css';
 
 export const collapsingHeaderStyles = styles;
 

@@ -1,7 +1,7 @@
 // The progress indicator of the loader and the loading views, in a file of its own so that the
 // app root's loader route brings nothing else of the common views into the first screen's code.
-import styles from './progress_indicator.module.css';
 import { useAppLocalizations } from '../../l10n/l10n_scope';
+import styles from './progress_indicator.module.css';
 
 /** A circular progress indicator (36 across, like the platform's). */
 export function CircularProgressIndicator({
