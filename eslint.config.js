@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
+import jsxA11y from 'eslint-plugin-jsx-a11y';
 import globals from 'globals';
 
 // The app's layers, top first: each imports only the layers below it (DESIGN.md, section 2).
@@ -75,7 +76,21 @@ export default tseslint.config(
     },
   },
   {
-    files: ['public/sw.js'],
+    files: ['src/**/*.tsx', 'e2e/**/*.tsx'],
+    ...jsxA11y.flatConfigs.recommended,
+    rules: {
+      ...jsxA11y.flatConfigs.recommended.rules,
+      // A label's text may sit in a span within a span (a title over a subtitle).
+      'jsx-a11y/label-has-associated-control': ['error', { depth: 3 }],
+      // A scrolling region takes the focus, so that the keys scroll it.
+      'jsx-a11y/no-noninteractive-tabindex': [
+        'error',
+        { tags: [], roles: ['tabpanel', 'region'], allowExpressionValues: true },
+      ],
+    },
+  },
+  {
+    files: ['src/sw.ts'],
     languageOptions: { globals: globals.serviceworker },
   },
   {

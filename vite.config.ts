@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -41,7 +42,24 @@ const standIn = process.env.STANDIN_URL ?? 'http://127.0.0.1:8080';
 const showcase = process.env.BELLAVO_SHOWCASE === '1';
 
 export default defineConfig({
-  plugins: [react(), precompress()],
+  plugins: [
+    react(),
+    // The service worker (src/sw.ts) with the list of the build's files and their revisions; the
+    // app registers it itself and the manifest is public/manifest.webmanifest.
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src',
+      filename: 'sw.ts',
+      injectRegister: false,
+      manifest: false,
+      injectManifest: {
+        rollupFormat: 'iife',
+        globPatterns: ['**/*.{js,css,html,svg,png,woff2,webmanifest}'],
+        globIgnores: ['e2e/**'],
+      },
+    }),
+    precompress(),
+  ],
   build: {
     target: 'es2022',
     // No preload lists: each place that loads a screen later would carry the names of every file
@@ -58,8 +76,14 @@ export default defineConfig({
     }),
   },
   server: {
-    proxy: Object.fromEntries(
-      ['/api', '/storage', '/push', '/sandbox', '/__test'].map((p) => [p, standIn]),
-    ),
+    proxy: {
+      ...Object.fromEntries(
+        ['/api', '/storage', '/push', '/sandbox', '/__test', '/privacypolicy', '/termsOfUse'].map(
+          (p) => [p, standIn],
+        ),
+      ),
+      // The chat's document store.
+      '/docs': { target: standIn, ws: true },
+    },
   },
 });

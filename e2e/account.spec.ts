@@ -4,11 +4,12 @@ import { bottomBar, demoPhone, expect, signIn, test } from './support';
 // Numbers the stand-in does not know yet.
 let freshNumber = 935550100;
 
-const drawer = (page: Page) => page.getByRole('navigation', { name: 'Menu' });
+const drawer = (page: Page, menu = 'Menu') => page.getByRole('navigation', { name: menu });
 
-async function openDrawer(page: Page) {
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await expect(drawer(page)).toBeVisible();
+/** Opens the drawer by its button, named in the app's language. */
+async function openDrawer(page: Page, menu = 'Menu') {
+  await page.getByRole('button', { name: menu }).click();
+  await expect(drawer(page, menu)).toBeVisible();
 }
 
 test.describe('sign-in', () => {
@@ -156,6 +157,7 @@ test.describe('language', () => {
       {
         row: /^Русский/,
         lang: 'ru',
+        menu: 'Меню',
         tabs: ['Дом', 'Избранное', 'Мои заказы', 'Сообщения', 'Профиль'],
         drawer: ['Способ оплаты', 'Исследуйте салоны на карте', 'Изменение языка', 'Выйти'],
         profile: ['Отправлять уведомления', 'Кошелек', 'Удалить аккаунт', 'Редактировать детали'],
@@ -163,16 +165,18 @@ test.describe('language', () => {
       {
         row: /^Uzbek/,
         lang: 'uz',
+        menu: 'Menyu',
         tabs: ['Uy', 'Sevimli', 'Buyurtmalar', 'Xabarlar', 'Profil'],
         drawer: ["To'lov usuli", "Salonlarni xaritada o'rganing", "Tilni o'zgartirish", 'Chiqish'],
         profile: ['Push xabarnomasi', 'Hamyon', "Mening hisobimni o'chirish"],
       },
     ];
     let changeLanguage = 'Change Language';
+    let menu = 'Menu';
     for (const l of languages) {
       await bottomBar(page).getByRole('button').nth(2).click();
-      await openDrawer(page);
-      await drawer(page).getByRole('button', { name: changeLanguage }).click();
+      await openDrawer(page, menu);
+      await drawer(page, menu).getByRole('button', { name: changeLanguage }).click();
       await page.getByRole('radio', { name: l.row }).click();
       await expect(page.getByRole('img', { name: 'Bellavo' })).toBeVisible();
       await expect(page.locator('html')).toHaveAttribute('lang', l.lang);
@@ -181,12 +185,13 @@ test.describe('language', () => {
       for (const tab of l.tabs) {
         await expect(bottomBar(page).getByRole('button', { name: tab, exact: true })).toBeVisible();
       }
-      await openDrawer(page);
-      for (const text of l.drawer) await expect(drawer(page).getByText(text)).toBeVisible();
+      await openDrawer(page, l.menu);
+      for (const text of l.drawer) await expect(drawer(page, l.menu).getByText(text)).toBeVisible();
       await page.goBack();
       await bottomBar(page).getByRole('button', { name: l.tabs[4] }).click();
       for (const text of l.profile) await expect(page.getByText(text)).toBeVisible();
       changeLanguage = l.drawer[2];
+      menu = l.menu;
     }
     expect(await page.evaluate(() => localStorage.getItem('bellavo:languageCode'))).toBe('uz');
   });

@@ -106,7 +106,7 @@ test('the profile opens the bookings page and the wallet statement', async ({ pa
 test('a service page keeps the heart and books that one service', async ({ page }) => {
   await signIn(page);
   const first = serviceCard(page).first();
-  const title = (await first.getAttribute('aria-label')) ?? '';
+  const title = (await first.getByRole('paragraph').first().textContent()) ?? '';
   await first.click();
   await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
   await expect(page.getByText('Offered By')).toBeVisible();

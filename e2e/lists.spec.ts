@@ -86,7 +86,11 @@ test("a category's salons and services narrow on the device, and See all lists i
 
   const field = page.getByRole('textbox', { name: 'Search' });
   await field.fill('BELLA');
-  await expect(page.getByRole('button', { name: 'Bella Donna Spa' })).toHaveCount(1);
+  // The salon's card, not the cards of its services ("By Bella Donna Spa").
+  const salonCards = page
+    .getByRole('button')
+    .filter({ has: page.getByText('Bella Donna Spa', { exact: true }) });
+  await expect(salonCards).toHaveCount(1);
   await expect(page.getByText('By Bella Donna Spa').first()).toBeVisible();
   await expect(page.getByText('By Oq Saroy Spa')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Oq Saroy Spa' })).toHaveCount(0);

@@ -126,8 +126,11 @@ export async function saveCustomer(page: Page) {
   await page.addInitScript((user) => localStorage.setItem('bellavo:user', user), savedCustomer);
 }
 
-/** The day cells of a booking strip, named like "3 January"; the first is today. */
-const stripDays = (scope: Locator) => scope.getByRole('button', { name: /^\d{1,2} \p{L}+$/u });
+/** A strip day's name: the weekday it shows, then the day and the month ("ПН 3 January"). */
+const dayName = /^\p{L}+ \d{1,2} \p{L}+$/u;
+
+/** The day cells of a booking strip; the first is today. */
+const stripDays = (scope: Locator) => scope.getByRole('button', { name: dayName });
 
 /** Today is not tried for a booking: its free times pass while a test runs. */
 const firstDayTried = 1;
@@ -145,7 +148,7 @@ async function masterNames(scope: Locator): Promise<string[]> {
     .evaluateAll((buttons) =>
       buttons.map((b) => b.getAttribute('aria-label') ?? b.textContent?.trim() ?? ''),
     );
-  const firstDay = names.findIndex((n) => /^\d{1,2} \p{L}+$/u.test(n));
+  const firstDay = names.findIndex((n) => dayName.test(n));
   return names.slice(names.indexOf('Full name') + 1, firstDay);
 }
 
@@ -198,7 +201,8 @@ export async function chooseRescheduleTime(sheet: Locator) {
     if (common && common.length > 0) {
       const time = common[0];
       await sheet.getByRole('button', { name: time, exact: true }).click();
-      const day = (await days.nth(i).getAttribute('aria-label')) ?? '';
+      // The day and the month, after the weekday.
+      const day = ((await days.nth(i).getAttribute('aria-label')) ?? '').replace(/^\p{L}+ /u, '');
       const monthAndYear = (await sheet.getByText(/^\p{L}+ \d{4}$/u).textContent()) ?? '';
       const at = new Date(`${day} ${monthAndYear.split(' ')[1]} 12:00 UTC`);
       return { date: at.toISOString().slice(0, 10), time };

@@ -1,5 +1,5 @@
 // Set-up shared by `npm start` and `npm test`: installs what a fresh machine lacks.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
@@ -78,12 +78,4 @@ export function viteBuild() {
       'warn',
     ]) === 0
   );
-}
-
-export function gitRevision() {
-  try {
-    return execFileSync('git', ['rev-parse', '--short', 'HEAD'], { cwd: root }).toString().trim();
-  } catch {
-    return 'unknown';
-  }
 }

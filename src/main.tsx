@@ -25,9 +25,14 @@ async function main(): Promise<void> {
   SharePref.selectedLanguage = pref.getString(PrefKeys.languageCode) ?? deviceLanguageCode();
   await loadAppLocalizations(SharePref.selectedLanguage);
   if ('serviceWorker' in navigator && import.meta.env.PROD) {
-    void navigator.serviceWorker
-      .register('/sw.js')
-      .catch((e: unknown) => log('no service worker:', e));
+    // Once the page has loaded, so that keeping the build for offline starts does not compete
+    // with the first screen's own files.
+    const register = () =>
+      void navigator.serviceWorker
+        .register('/sw.js')
+        .catch((e: unknown) => log('no service worker:', e));
+    if (document.readyState === 'complete') register();
+    else window.addEventListener('load', register, { once: true });
   }
   defineAppRoutes();
   createRoot(document.getElementById('root')!).render(

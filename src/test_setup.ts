@@ -1,6 +1,8 @@
-import { cleanup } from '@testing-library/react';
+import { cleanup, render } from '@testing-library/react';
+import { createElement } from 'react';
 import { afterEach } from 'vitest';
 import { loadAppLocalizations, supportedLanguageCodes } from './l10n/app_localizations';
+import { AppLocalizationsScope } from './l10n/l10n_scope';
 import { defineAppRoutes } from './routes';
 
 defineAppRoutes();
@@ -24,5 +26,10 @@ if (typeof HTMLElement !== 'undefined') {
 
 afterEach(() => {
   cleanup();
+  // Views outside a scope speak the last scope built: a test's Russian must not reach the next test.
+  if (typeof document !== 'undefined') {
+    render(createElement(AppLocalizationsScope, { languageCode: 'en', children: null }));
+    cleanup();
+  }
   globalThis.localStorage?.clear();
 });

@@ -421,6 +421,92 @@ export interface AppLocalizations {
   readonly videoTooLargeMessage: string;
   /** Video dialog button: "Select Another" */
   readonly selectAnother: string;
+
+  // Accessible names of icon-only controls, fields and pictures (screen readers)
+  /** Accessible name of the button that opens the drawer, and the drawer: "Menu" */
+  readonly menu: string;
+  /** Accessible name of the back buttons: "Back" */
+  readonly back: string;
+  /** Accessible name of the sheets' close buttons and the closing attach button: "Close" */
+  readonly close: string;
+  /** Accessible name of adds a service to the chosen ones: "Add" */
+  readonly add: string;
+  /** Accessible name of removes a chosen service or a recent search: "Remove" */
+  readonly remove: string;
+  /** Accessible name of shares a salon or a service: "Share" */
+  readonly share: string;
+  /** Accessible name of opens the chat with the salon: "Chat" */
+  readonly chat: string;
+  /** Accessible name of calls the salon: "Call" */
+  readonly call: string;
+  /** Accessible name of the maps, and the button that opens the map: "Map" */
+  readonly map: string;
+  /** Accessible name of opens the search's filter: "Filter" */
+  readonly filter: string;
+  /** Accessible name of the booking's QR code and the button that shows it: "QR code" */
+  readonly qrCode: string;
+  /** Accessible name of shows the completion code's QR code: "Completion code QR" */
+  readonly completionCodeQr: string;
+  /** Accessible name of the rating sheet's comment field: "Comment" */
+  readonly comment: string;
+  /** Accessible name of the rating sheet's stars: "Rating" */
+  readonly rating: string;
+  /** Accessible name of a rating of one star: "1 star" */
+  readonly oneStar: string;
+  /** Accessible name of a rating of two stars: "2 stars" */
+  readonly twoStars: string;
+  /** Accessible name of a rating of three stars: "3 stars" */
+  readonly threeStars: string;
+  /** Accessible name of a rating of four stars: "4 stars" */
+  readonly fourStars: string;
+  /** Accessible name of a rating of five stars: "5 stars" */
+  readonly fiveStars: string;
+  /** Accessible name of a row of stars; {rating} is the rating: "Rating {rating} of 5" */
+  readonly ratingOfFive: string;
+  /** Accessible name of opens a service's times: "Choose time" */
+  readonly chooseTime: string;
+  /** Accessible name of a picture of the gallery, full screen: "Gallery picture" */
+  readonly galleryPicture: string;
+  /** Accessible name of a picture of the chat or the gallery: "Picture" */
+  readonly picture: string;
+  /** Accessible name of a video's first frame in the chat: "Video" */
+  readonly videoLabel: string;
+  /** Accessible name of a full-screen picture that failed: "Picture not loaded" */
+  readonly pictureNotLoaded: string;
+  /** Accessible name of the salon's picture pager: "Pictures" */
+  readonly pictures: string;
+  /** Accessible name of the home page's banner pager: "Banners" */
+  readonly banners: string;
+  /** Accessible name of the picture sheet's caption field: "Caption" */
+  readonly caption: string;
+  /** Accessible name of the chat's message field: "Message" */
+  readonly message: string;
+  /** Accessible name of opens the chat's attach menu: "Attach" */
+  readonly attach: string;
+  /** Accessible name of the chat's camera action: "Camera" */
+  readonly camera: string;
+  /** Accessible name of removes the applied coupon: "Remove coupon" */
+  readonly removeCoupon: string;
+  /** Accessible name of picks a new profile picture: "Change picture" */
+  readonly changePicture: string;
+  /** Accessible name of the help page's topic chips: "Topics" */
+  readonly topics: string;
+  /** Accessible name of the video's progress bar: "Position" */
+  readonly position: string;
+  /** Accessible name of starts the video: "Play" */
+  readonly play: string;
+  /** Accessible name of pauses the video: "Pause" */
+  readonly pause: string;
+  /** Accessible name of a payment entry that is chosen: "Chosen" */
+  readonly chosen: string;
+  /** Accessible name of a payment entry that is not chosen: "Not chosen" */
+  readonly notChosen: string;
+  /** Accessible name of the progress indicator: "Loading" */
+  readonly loading: string;
+  /** The button of a page whose request failed, which asks again: "Try again" */
+  readonly tryAgain: string;
+  /** Accessible name of the empty-list picture: "No data" */
+  readonly noData: string;
 }
 
 export const supportedLanguageCodes = ['en', 'ru', 'uz'] as const;

@@ -549,6 +549,7 @@ function RouteView({
     >
       <div
         className={styles.barrier}
+        aria-hidden="true"
         style={entry.options.barrierColor ? { background: entry.options.barrierColor } : undefined}
         onClick={close}
       />

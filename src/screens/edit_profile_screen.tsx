@@ -46,7 +46,7 @@ function EditProfileBody() {
             />
           )}
           <CustomCircularInkWell
-            label="Change picture"
+            label={texts.changePicture}
             className={styles.editBadge}
             onTap={() => bloc.add(new ImageSelectClickEvent())}
           >

@@ -11,6 +11,7 @@ import { ConfirmationBottomSheet } from '../../utils/custom/custom_bottom_sheet'
 import { FetchBookingDetailEvent, type BookingDetailEvent } from './booking_detail_event';
 import {
   BookingDetailDataFoundState,
+  BookingDetailFailedState,
   BookingDetailInitial,
   type BookingDetailState,
 } from './booking_detail_state';
@@ -51,7 +52,15 @@ export class BookingDetailBloc extends Bloc<BookingDetailEvent, BookingDetailSta
         this._bookingId = routeArgument;
       }
       const fetch = ++this.lastFetch;
-      const answer = await new ApiService().fetchBookingDetails(this._bookingId);
+      if (this.state instanceof BookingDetailFailedState) emit(new BookingDetailInitial());
+      let answer;
+      try {
+        answer = await new ApiService().fetchBookingDetails(this._bookingId);
+      } catch (e) {
+        // A later fetch that fails keeps the booking shown.
+        if (fetch === this.lastFetch && !this._bookingDetails) emit(new BookingDetailFailedState());
+        throw e;
+      }
       // An answer overtaken by a later fetch would show the booking as it was before.
       if (fetch !== this.lastFetch) return;
       this._bookingDetails = answer;

@@ -7,6 +7,7 @@ import { PagedList } from '../../utils/paged_list';
 import { FetchUpcomingHistoryEvent, type BookingHistoryEvent } from './booking_history_event';
 import {
   BookingHistoryDataFoundState,
+  BookingHistoryFailedState,
   BookingHistoryInitial,
   type BookingHistoryState,
 } from './booking_history_state';
@@ -22,7 +23,14 @@ export class BookingHistoryBloc extends Bloc<BookingHistoryEvent, BookingHistory
     super(new BookingHistoryInitial());
     this.pages.follow(this.scrollController, () => this.add(new FetchUpcomingHistoryEvent()));
     this.on(FetchUpcomingHistoryEvent, async (_, emit) => {
-      if (await this.pages.next()) emit(new BookingHistoryDataFoundState());
+      if (this.state instanceof BookingHistoryFailedState) emit(new BookingHistoryInitial());
+      try {
+        if (await this.pages.next()) emit(new BookingHistoryDataFoundState());
+      } catch (e) {
+        // A later page that fails keeps the list as it is.
+        if (this.state instanceof BookingHistoryInitial) emit(new BookingHistoryFailedState());
+        throw e;
+      }
     });
     this.add(new FetchUpcomingHistoryEvent());
   }

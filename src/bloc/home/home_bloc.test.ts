@@ -6,7 +6,8 @@ import { setUpFixtureServer } from '../../test/fixture_server';
 import { setUserPosition, userLatitude, userLongitude } from '../../utils/const_res';
 import { PrefKeys, SharePref } from '../../utils/shared_pref';
 import { HomeBloc } from './home_bloc';
-import { HomeDataFoundState, HomeInitial } from './home_state';
+import { FetchHomeDataEvent } from './home_event';
+import { HomeDataFoundState, HomeFailedState, HomeInitial } from './home_state';
 
 const server = setUpFixtureServer();
 
@@ -84,13 +85,16 @@ describe('the home page machine', () => {
     bloc.close();
   });
 
-  it('with nothing saved and the masters failing, stays on the loading view', async () => {
+  it('with nothing saved and the masters failing, fails; asked again, it loads', async () => {
     server.answerPath('master/fetchActiveMasterList', { status: 500, body: 'down' });
+    server.answerPath('user/fetchHomePageData', { body: home('Fresh') });
     const bloc = new HomeBloc();
-    await vi.waitFor(() => expect(server.seen).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 50));
-    expect(bloc.state).toBeInstanceOf(HomeInitial);
+    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(HomeFailedState));
     expect(paths()).toEqual(['master/fetchActiveMasterList']);
+    bloc.add(new FetchHomeDataEvent());
+    expect(bloc.state).toBeInstanceOf(HomeInitial);
+    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(HomeDataFoundState));
+    expect(paths().slice(1, 3)).toEqual(['master/fetchActiveMasterList', 'user/fetchHomePageData']);
     bloc.close();
   });
 

@@ -9,7 +9,7 @@ import { ApiService } from '../../service/api_service';
 import { setUserPosition } from '../../utils/const_res';
 import { PrefKeys, SharePref } from '../../utils/shared_pref';
 import { FetchHomeDataEvent, FetchNearBySalonEvent, type HomeEvent } from './home_event';
-import { HomeDataFoundState, HomeInitial, type HomeState } from './home_state';
+import { HomeDataFoundState, HomeFailedState, HomeInitial, type HomeState } from './home_state';
 
 /** The salon whose masters the home page shows. */
 export const homeMastersSalonId = '1';
@@ -50,32 +50,42 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   constructor() {
     super(new HomeInitial());
     this.on(FetchHomeDataEvent, async (_, emit) => {
-      const pref = await new SharePref().init();
-      this._salonUser = pref.getSalonUser();
-      const saved = savedHomePage(pref);
-      if (saved) {
-        this._homePageData = saved;
-        log('ishladi mana ');
-        emit(new HomeDataFoundState(saved));
-      }
-      this._mastersLoading = true;
       try {
-        this._masterData = await new ApiService().fetchMasterList(homeMastersSalonId);
-        log(`HOME masters: ${this._masterData.data?.length ?? 0}`);
-      } finally {
-        this._mastersLoading = false;
-        // A painted page trades its loading row for the masters, or for none when they failed.
-        if (this._homePageData) emit(new HomeDataFoundState(this._homePageData));
+        await this.load(emit);
+      } catch (e) {
+        if (!this._homePageData) emit(new HomeFailedState());
+        throw e;
       }
-      const home = saved ?? (await new ApiService().fetchHomePageData());
-      this._homePageData = home;
-      void this.fetchLocation().catch((e: unknown) => log('HOME position:', e));
-      emit(new HomeDataFoundState(home));
     });
     this.on(FetchNearBySalonEvent, (_, emit) => {
       if (this._homePageData) emit(new HomeDataFoundState(this._homePageData));
     });
     this.add(new FetchHomeDataEvent());
+  }
+
+  private async load(emit: (state: HomeState) => void): Promise<void> {
+    if (this.state instanceof HomeFailedState) emit(new HomeInitial());
+    const pref = await new SharePref().init();
+    this._salonUser = pref.getSalonUser();
+    const saved = savedHomePage(pref);
+    if (saved) {
+      this._homePageData = saved;
+      log('ishladi mana ');
+      emit(new HomeDataFoundState(saved));
+    }
+    this._mastersLoading = true;
+    try {
+      this._masterData = await new ApiService().fetchMasterList(homeMastersSalonId);
+      log(`HOME masters: ${this._masterData.data?.length ?? 0}`);
+    } finally {
+      this._mastersLoading = false;
+      // A painted page trades its loading row for the masters, or for none when they failed.
+      if (this._homePageData) emit(new HomeDataFoundState(this._homePageData));
+    }
+    const home = saved ?? (await new ApiService().fetchHomePageData());
+    this._homePageData = home;
+    void this.fetchLocation().catch((e: unknown) => log('HOME position:', e));
+    emit(new HomeDataFoundState(home));
   }
 
   /** Pull-to-refresh: resolves at once; the home content is asked for behind it, then reloaded. */

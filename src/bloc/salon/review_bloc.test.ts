@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { setUpFixtureServer } from '../../test/fixture_server';
 import { ReviewBloc } from './review_bloc';
-import { ReviewDataFetchedState, ReviewInitial } from './review_state';
+import { ReviewDataFetchedState, ReviewFailedState } from './review_state';
 
 const server = setUpFixtureServer();
 
@@ -49,7 +49,7 @@ describe('the reviews machine', () => {
     const bloc = new ReviewBloc(7);
     await vi.waitFor(() => expect(server.seen).toHaveLength(1));
     await settle();
-    expect(bloc.state).toBeInstanceOf(ReviewInitial);
+    expect(bloc.state).toBeInstanceOf(ReviewFailedState);
     bloc.onScrolledToEnd();
     await vi.waitFor(() => expect(bloc.reviews).toHaveLength(3));
     expect(starts()).toEqual(['0', '0']);

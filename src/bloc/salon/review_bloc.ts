@@ -3,7 +3,12 @@ import { Bloc } from '../../platform/bloc';
 import { ApiService } from '../../service/api_service';
 import { PagedList } from '../../utils/paged_list';
 import { FetchReviewEvent, type ReviewEvent } from './review_event';
-import { ReviewDataFetchedState, ReviewInitial, type ReviewState } from './review_state';
+import {
+  ReviewDataFetchedState,
+  ReviewFailedState,
+  ReviewInitial,
+  type ReviewState,
+} from './review_state';
 
 /**
  * The reviews of one salon, a page of ten at a time, the next one each time the list has been
@@ -23,7 +28,15 @@ export class ReviewBloc extends Bloc<ReviewEvent, ReviewState> {
     );
     this.view = this.pages.onView(() => this.add(new FetchReviewEvent()));
     this.on(FetchReviewEvent, async (_, emit) => {
-      if (id !== null && (await this.pages.next())) emit(new ReviewDataFetchedState());
+      if (id === null) return;
+      if (this.state instanceof ReviewFailedState) emit(new ReviewInitial());
+      try {
+        if (await this.pages.next()) emit(new ReviewDataFetchedState());
+      } catch (e) {
+        // A later page that fails keeps the list as it is.
+        if (this.state instanceof ReviewInitial) emit(new ReviewFailedState());
+        throw e;
+      }
     });
     this.add(new FetchReviewEvent());
   }

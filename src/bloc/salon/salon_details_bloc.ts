@@ -9,6 +9,7 @@ import { PrefKeys, SharePref } from '../../utils/shared_pref';
 import { FetchSalonDataEvent, type SalonDetailsEvent } from './salon_details_event';
 import {
   SalonDataFetched,
+  SalonDetailsFailed,
   SalonDetailsInitial,
   type SalonDetailsState,
 } from './salon_details_state';
@@ -56,7 +57,14 @@ export class SalonDetailsBloc extends Bloc<SalonDetailsEvent, SalonDetailsState>
       if (typeof id !== 'number' || !Number.isInteger(id)) {
         throw new Error(`no salon id in the route arguments: ${String(id)}`);
       }
-      const answer = await new ApiService().fetchSalonDetails(id);
+      if (this.state instanceof SalonDetailsFailed) emit(new SalonDetailsInitial());
+      let answer;
+      try {
+        answer = await new ApiService().fetchSalonDetails(id);
+      } catch (e) {
+        emit(new SalonDetailsFailed());
+        throw e;
+      }
       this._salonData = answer.data;
       this._categories = (answer.data?.categories ?? []).filter(
         (c) => (c.services ?? []).length > 0,

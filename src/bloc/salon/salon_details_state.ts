@@ -5,6 +5,9 @@ export abstract class SalonDetailsState {}
 /** Nothing loaded yet. */
 export class SalonDetailsInitial extends SalonDetailsState {}
 
+/** The salon's request failed; the screen offers to ask again. */
+export class SalonDetailsFailed extends SalonDetailsState {}
+
 export class SalonDataFetched extends SalonDetailsState {
   constructor(readonly salon: Salon) {
     super();

@@ -7,6 +7,7 @@ import { SharePref } from '../../utils/shared_pref';
 import { FetchServiceDetailsEvent, type ServiceDetailsEvent } from './service_details_event';
 import {
   ServiceDetailsDataFoundState,
+  ServiceDetailsFailedState,
   ServiceDetailsInitial,
   type ServiceDetailsState,
 } from './service_details_state';
@@ -32,7 +33,14 @@ export class ServiceDetailsBloc extends Bloc<ServiceDetailsEvent, ServiceDetails
       if (typeof routeArgument !== 'number' || !Number.isInteger(routeArgument)) {
         throw new Error(`no service id in the route arguments: ${String(routeArgument)}`);
       }
-      const answer = await new ApiService().fetchService(routeArgument);
+      if (this.state instanceof ServiceDetailsFailedState) emit(new ServiceDetailsInitial());
+      let answer;
+      try {
+        answer = await new ApiService().fetchService(routeArgument);
+      } catch (e) {
+        emit(new ServiceDetailsFailedState());
+        throw e;
+      }
       if (answer.data) this.bookingList.push(Services.fromJson(answer.data.toJson()));
       emit(new ServiceDetailsDataFoundState(answer));
     });

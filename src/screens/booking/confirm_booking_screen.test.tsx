@@ -17,7 +17,8 @@ beforeEach(() => {
 });
 
 const days = BookingDay.offeredDays();
-const dayLabel = (d: BookingDay, month: string) => `${d.day} ${month}`;
+// A strip day's name: its weekday, then the day and the month.
+const dayLabel = (d: BookingDay, month: string) => `${d.weekdayText()} ${d.day} ${month}`;
 const monthNames = [
   'January',
   'February',
@@ -74,7 +75,7 @@ describe('the booking page', () => {
       name: dayLabel(days[0], monthNames[days[0].month - 1]),
     });
     expect(today.getAttribute('aria-pressed')).toBe('true');
-    expect(today.textContent).toBe(`${days[0].weekdayText()}${days[0].day}`);
+    expect(today.textContent).toBe(`${days[0].weekdayText()} ${days[0].day}`);
     expect(within(block).getAllByRole('button', { pressed: true })).toHaveLength(1);
   });
 

@@ -40,7 +40,7 @@ function AddRatingBody({ bookingId }: { bookingId: string }) {
         rows={6}
         maxLength={maxCommentLength}
         enterKeyHint="enter"
-        aria-label="Comment"
+        aria-label={texts.comment}
         {...field}
       />
       <p className={styles.counter}>
@@ -59,9 +59,10 @@ function AddRatingBody({ bookingId }: { bookingId: string }) {
 
 /** Five stars set by tapping, whole stars only, none at start. */
 function StarInput({ onChange }: { onChange: (rating: number) => void }) {
+  const texts = useAppLocalizations();
   const [rating, setRating] = useState(0);
   return (
-    <div className={styles.stars} role="radiogroup" aria-label="Rating">
+    <div className={styles.stars} role="radiogroup" aria-label={texts.rating}>
       <RatingBar rating={rating} size={starSize} filledColor="#FEB54C" emptyColor="#B3B3B3" />
       <span className={styles.starButtons}>
         {[1, 2, 3, 4, 5].map((k) => (
@@ -70,7 +71,11 @@ function StarInput({ onChange }: { onChange: (rating: number) => void }) {
             type="button"
             role="radio"
             aria-checked={rating === k}
-            aria-label={`${k} ${k === 1 ? 'star' : 'stars'}`}
+            aria-label={
+              [texts.oneStar, texts.twoStars, texts.threeStars, texts.fourStars, texts.fiveStars][
+                k - 1
+              ]
+            }
             className={styles.starButton}
             style={{ width: starSize, height: starSize }}
             onClick={() => {

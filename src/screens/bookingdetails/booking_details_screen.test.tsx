@@ -154,6 +154,16 @@ describe('the booking details page', () => {
     expect(await screen.findByText('HUMO *** 0002')).toBeTruthy();
   });
 
+  it('says so when the booking does not come, asks again on a tap; an unknown one is not found', async () => {
+    await open({ status: 502, contentType: 'text/html', body: '<h1>' }, 'BK8');
+    await screen.findByText('Something Went Wrong');
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    server.answer(server.json({ status: false, message: 'Booking not found' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('img', { name: 'No data' })).toBeTruthy();
+    expect(detailsAsked()).toBe(2);
+  });
+
   it('stays loading without a booking id', async () => {
     await open(booking({}), null);
     await settle();

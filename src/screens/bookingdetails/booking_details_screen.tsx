@@ -1,6 +1,10 @@
 import type { ReactNode } from 'react';
 import { BookingDetailBloc } from '../../bloc/bookingdetail/booking_detail_bloc';
 import { FetchBookingDetailEvent } from '../../bloc/bookingdetail/booking_detail_event';
+import {
+  BookingDetailDataFoundState,
+  BookingDetailFailedState,
+} from '../../bloc/bookingdetail/booking_detail_state';
 import { useAppLocalizations } from '../../l10n/l10n_scope';
 import type { BookingData } from '../../model/bookings/booking';
 import { BlocProvider, useBloc, useBlocState } from '../../platform/bloc';
@@ -12,8 +16,10 @@ import { BgRoundImageWidget } from '../../utils/custom/bg_round_image_widget';
 import {
   BackButton,
   CustomCircularInkWell,
+  DataNotFound,
   LoadingData,
   NetworkImage,
+  RequestFailed,
   errorBuilderForImage,
   loadingImage,
 } from '../../utils/custom/custom_widget';
@@ -86,7 +92,7 @@ function showQr(text: string) {
 
 function BookingDetailsBody() {
   const bloc = useBloc(BookingDetailBloc);
-  useBlocState(bloc);
+  const state = useBlocState(bloc);
   const texts = useAppLocalizations();
   const routeText = useRouteArguments<unknown>();
   const idText = typeof routeText === 'string' ? routeText : '';
@@ -101,11 +107,19 @@ function BookingDetailsBody() {
         </div>
         <BgRoundImageWidget
           image="images/ic_qr_code.png"
-          label="QR code"
+          label={texts.qrCode}
           onTap={() => showQr(idText)}
         />
       </header>
-      {booking ? <BookingView booking={booking} /> : <LoadingData />}
+      {booking ? (
+        <BookingView booking={booking} />
+      ) : state instanceof BookingDetailFailedState ? (
+        <RequestFailed onRetry={() => bloc.add(new FetchBookingDetailEvent())} />
+      ) : state instanceof BookingDetailDataFoundState ? (
+        <DataNotFound />
+      ) : (
+        <LoadingData />
+      )}
     </div>
   );
 }
@@ -289,7 +303,7 @@ function CompletionFooter({ code }: { code: number | null }) {
         </p>
         <BgRoundImageWidget
           image="images/ic_qr_code.png"
-          label="Completion code QR"
+          label={texts.completionCodeQr}
           bgColor={ColorRes.lightGrey}
           onTap={() => showQr(codeText)}
         />

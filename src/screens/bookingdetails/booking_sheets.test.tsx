@@ -84,10 +84,10 @@ describe('the reschedule sheet', () => {
     expect(times.getAttribute('aria-pressed')).toBe('true');
     const [first] = BookingDay.offeredDays();
     const strip = screen.getAllByRole('button', { pressed: true }).filter((b) => b !== times);
-    expect(strip.map((b) => b.textContent)).toEqual([`${englishWeekday(first)}${first.day}`]);
+    expect(strip.map((b) => b.textContent)).toEqual([`${englishWeekday(first)} ${first.day}`]);
     const [, tomorrow] = BookingDay.offeredDays();
     const month = new Date(2000, tomorrow.month - 1, 1).toLocaleString('en', { month: 'long' });
-    fireEvent.click(screen.getByRole('button', { name: `${tomorrow.day} ${month}` }));
+    fireEvent.click(screen.getByRole('button', { name: new RegExp(` ${tomorrow.day} ${month}$`) }));
     expect(screen.getByText('No Slots Available')).toBeTruthy();
   });
 });

@@ -69,7 +69,7 @@ export function MyQrCodeBottomSheet({ text }: { text: string }) {
             viewBox={`0 0 ${matrix.size} ${matrix.size}`}
             shapeRendering="crispEdges"
             role="img"
-            aria-label="QR code"
+            aria-label={texts.qrCode}
           >
             <path d={modulesPath(matrix)} fill="#2B2B2B" />
           </svg>

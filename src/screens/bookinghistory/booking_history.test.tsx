@@ -119,11 +119,13 @@ describe('the bookings page', () => {
     expect(bookingsAsked()).toEqual(['0']);
   });
 
-  it('keeps loading when the first page fails', async () => {
-    server.answer({ status: 500, body: 'down' });
+  it('says so when the first page fails, and asks again on a tap', async () => {
+    server.answer({ status: 500, body: 'down' }, server.json({ status: true, data: [] }));
     show(<ProfileBookingScreen />);
-    await vi.waitFor(() => expect(server.seen).toHaveLength(1));
-    await settle();
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await screen.findByText('Something Went Wrong');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('img', { name: 'No data' })).toBeTruthy();
+    expect(server.seen).toHaveLength(2);
   });
 });

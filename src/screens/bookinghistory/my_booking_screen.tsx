@@ -1,11 +1,15 @@
 import { useCallback } from 'react';
 import { BookingHistoryBloc } from '../../bloc/bookinghistory/booking_history_bloc';
-import { BookingHistoryInitial } from '../../bloc/bookinghistory/booking_history_state';
+import { FetchUpcomingHistoryEvent } from '../../bloc/bookinghistory/booking_history_event';
+import {
+  BookingHistoryFailedState,
+  BookingHistoryInitial,
+} from '../../bloc/bookinghistory/booking_history_state';
 import { useAppLocalizations } from '../../l10n/l10n_scope';
 import { BlocProvider, useBloc, useBlocState } from '../../platform/bloc';
 import { PullToRefresh } from '../../platform/pull_to_refresh';
 import { BgRoundImageWidget } from '../../utils/custom/bg_round_image_widget';
-import { DataNotFound, LoadingData } from '../../utils/custom/custom_widget';
+import { DataNotFound, LoadingData, RequestFailed } from '../../utils/custom/custom_widget';
 import { CircularProgressIndicator } from '../../utils/custom/progress_indicator';
 import { ColorRes } from '../../utils/style_res';
 import { BookingHistoryWidget } from './booking_history_widget';
@@ -18,7 +22,7 @@ export function MyBookingScreen({ openDrawer }: { openDrawer: () => void }) {
     <BlocProvider type={BookingHistoryBloc} create={() => new BookingHistoryBloc()}>
       <div className={styles.screen}>
         <header className={styles.header}>
-          <BgRoundImageWidget image="images/ic_menu.png" label="Menu" onTap={openDrawer} />
+          <BgRoundImageWidget image="images/ic_menu.png" label={texts.menu} onTap={openDrawer} />
           <h1 className={styles.title}>{texts.myBookings}</h1>
         </header>
         <BookingHistoryBody refreshable />
@@ -37,6 +41,8 @@ export function BookingHistoryBody({ refreshable }: { refreshable: boolean }) {
   const refresh = useCallback(() => void bloc.updateData(), [bloc]);
   if (state instanceof BookingHistoryInitial)
     return <LoadingData backgroundColor={ColorRes.white} />;
+  if (state instanceof BookingHistoryFailedState)
+    return <RequestFailed onRetry={() => bloc.add(new FetchUpcomingHistoryEvent())} />;
   if (bloc.bookings.length === 0) return <DataNotFound />;
   if (!refreshable) {
     return (

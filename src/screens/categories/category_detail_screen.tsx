@@ -42,12 +42,13 @@ function CategoryDetailBody() {
 
 /** The back button, the category's title and the search field. */
 function TopBarOfCatDetailWidget() {
+  const texts = useAppLocalizations();
   const bloc = useBloc(SalonByCatBloc);
   return (
     <header className={styles.header}>
       <BgRoundImageWidget
         image="images/ic_back.png"
-        label="Back"
+        label={texts.back}
         bgColor="transparent"
         onTap={() => appNavigator.pop()}
       />

@@ -18,14 +18,14 @@ export function ItemTopRatedSalon({ salon }: { salon: SalonData }) {
       arguments: new SalonDetailsArguments(salon.id === null ? null : Math.trunc(salon.id)),
     });
   return (
-    <CustomCircularInkWell className={styles.card} onTap={open} label={name}>
+    <CustomCircularInkWell className={styles.card} onTap={open}>
       <NetworkImage
         path={salon.images?.[0]?.image ?? ''}
         className={styles.picture}
         loadingBuilder={loadingImage}
         errorBuilder={() => errorBuilderForImage({ name })}
       />
-      <div className={styles.panel} aria-hidden="true">
+      <div className={styles.panel}>
         <p className={styles.name}>{name}</p>
         <p className={styles.address}>{salon.salonAddress ?? ''}</p>
         <RatingBar rating={salon.rating ?? 0} size={30} />

@@ -16,7 +16,7 @@ export function BottomSelectedItemBar({
   const texts = useAppLocalizations();
   return (
     <div className={styles.bar}>
-      <CustomCircularInkWell label="Back" onTap={onBack} className={styles.button}>
+      <CustomCircularInkWell label={texts.back} onTap={onBack} className={styles.button}>
         <AssetIcon asset="images/ic_back.png" color={ColorRes.charcoal} width={26} height={26} />
       </CustomCircularInkWell>
       <p className={`${fontRegular} ${styles.count}`}>
@@ -26,7 +26,7 @@ export function BottomSelectedItemBar({
         {'\t\t'}
         {texts.selectMessage}
       </p>
-      <CustomCircularInkWell label="Delete" onTap={onDelete} className={styles.button}>
+      <CustomCircularInkWell label={texts.deleteLabel} onTap={onDelete} className={styles.button}>
         <svg className={styles.delete} viewBox="0 0 24 24" aria-hidden="true">
           <path d="M5 7h14M10 4h4M7 7l1 13h8l1-13M10 11v6M14 11v6" />
         </svg>

@@ -77,8 +77,7 @@ async function openChat() {
 }
 
 const top = () => appNavigator.top!.content as ReactElement<Record<string, unknown>>;
-// A message's row: what a press or a tap lands on.
-const item = (text: string) => screen.getByText(text).closest<HTMLElement>('li > div')!;
+const item = (text: string) => screen.getByText(text).closest<HTMLElement>('[role="button"]')!;
 
 describe('the chat screen', () => {
   it.each([

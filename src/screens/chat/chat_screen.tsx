@@ -85,6 +85,7 @@ function confirmDelete(bloc: ChatBloc, texts: AppLocalizations): void {
 }
 
 function SalonHeader({ bloc }: { bloc: ChatBloc }) {
+  const texts = useAppLocalizations();
   const party = bloc.conversation.user;
   const salon = bloc.salonData;
   const picture = (salon ? salon.images?.[0]?.image : null) || party?.image || '';
@@ -95,7 +96,11 @@ function SalonHeader({ bloc }: { bloc: ChatBloc }) {
     });
   return (
     <header className={styles.header}>
-      <CustomCircularInkWell label="Back" onTap={() => appNavigator.pop()} className={styles.back}>
+      <CustomCircularInkWell
+        label={texts.back}
+        onTap={() => appNavigator.pop()}
+        className={styles.back}
+      >
         <AssetIcon asset="images/ic_back.png" color={ColorRes.charcoal} width={26} height={26} />
       </CustomCircularInkWell>
       <CustomCircularInkWell onTap={openSalon} className={styles.salon}>
@@ -188,6 +193,7 @@ const ChatMessageItem = memo(function ChatMessageItem({
   selecting,
   selected,
 }: ChatMessageItemProps) {
+  const texts = useAppLocalizations();
   const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const longPressed = useRef(false);
   const isSalon = (message.senderUser?.address ?? '') !== '';
@@ -226,11 +232,14 @@ const ChatMessageItem = memo(function ChatMessageItem({
     }
   };
 
+  // A tap opens a picture or a video, a long press (or the menu key) selects.
   return (
     <div
+      role="button"
+      tabIndex={0}
+      aria-pressed={selecting ? selected : undefined}
       className={`${styles.row} ${isSalon ? styles.salonRow : styles.ownRow}`}
       style={selected ? { backgroundColor: 'rgb(0 0 0 / 20%)' } : undefined}
-      aria-selected={selected}
       onPointerDown={onPointerDown}
       onPointerUp={cancelPress}
       onPointerLeave={cancelPress}
@@ -241,12 +250,17 @@ const ChatMessageItem = memo(function ChatMessageItem({
         longPress();
       }}
       onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
+        e.preventDefault();
+        onTap();
+      }}
     >
       <div className={`${styles.bubble} ${isSalon ? styles.salonBubble : styles.ownBubble}`}>
         {isMedia && (
           <NetworkImage
             path={message.image ?? ''}
-            alt={message.msgType === 'video' ? 'Video' : 'Picture'}
+            alt={message.msgType === 'video' ? texts.videoLabel : texts.picture}
             className={styles.media}
             loadingBuilder={loadingImage}
             errorBuilder={() => errorBuilderForImage()}
@@ -260,6 +274,7 @@ const ChatMessageItem = memo(function ChatMessageItem({
 }, sameRow);
 
 function InputBar({ bloc }: { bloc: ChatBloc }) {
+  const texts = useAppLocalizations();
   const message = useTextController(bloc.textMsgController);
   return (
     <div className={styles.inputBar}>
@@ -268,10 +283,10 @@ function InputBar({ bloc }: { bloc: ChatBloc }) {
           {...message}
           className={`${fontRegular} ${styles.input}`}
           type="text"
-          aria-label="Message"
+          aria-label={texts.message}
           autoComplete="off"
         />
-        <CustomCircularInkWell label="Send" onTap={() => bloc.onSendBtnTap()}>
+        <CustomCircularInkWell label={texts.send} onTap={() => bloc.onSendBtnTap()}>
           <svg className={styles.sendIcon} viewBox="0 0 24 24" aria-hidden="true">
             <path d="M3 20.5 21.5 12 3 3.5l.4 6.9L15 12l-11.6 1.6z" />
           </svg>

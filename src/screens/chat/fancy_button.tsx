@@ -1,5 +1,6 @@
 import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import type { FancyButtonHandle } from '../../bloc/chat/chat_bloc';
+import { useAppLocalizations } from '../../l10n/l10n_scope';
 import styles from './fancy_button.module.css';
 
 // White line icons of the menu, drawn on a 24 × 24 grid.
@@ -31,6 +32,7 @@ export function FancyButton({
   onVideo: () => void;
   ref?: Ref<FancyButtonHandle>;
 }) {
+  const texts = useAppLocalizations();
   const [isOpened, setOpened] = useState(false);
   const animate = () => setOpened((open) => !open);
   useImperativeHandle(ref, () => ({ isOpened, animate }), [isOpened]);
@@ -52,13 +54,13 @@ export function FancyButton({
 
   return (
     <div className={styles.menu}>
-      {action(3, 'Camera', icons.camera, onCamera)}
-      {action(2, 'Gallery', icons.gallery, onGallery)}
-      {action(1, 'Video', icons.video, onVideo)}
+      {action(3, texts.camera, icons.camera, onCamera)}
+      {action(2, texts.gallery, icons.gallery, onGallery)}
+      {action(1, texts.videoLabel, icons.video, onVideo)}
       <button
         type="button"
         className={styles.toggle}
-        aria-label={isOpened ? 'Close' : 'Attach'}
+        aria-label={isOpened ? texts.close : texts.attach}
         aria-expanded={isOpened}
         onClick={animate}
       >

@@ -36,7 +36,7 @@ export function ImageSendSheet({
             className={styles.preview}
             style={previewSize}
             src={image}
-            alt="Picture"
+            alt={texts.picture}
             onError={() => setFailed(true)}
           />
         ) : (
@@ -47,7 +47,7 @@ export function ImageSendSheet({
           className={`${fontRegular} ${styles.caption}`}
           style={{ height: width / 2 }}
           enterKeyHint="done"
-          aria-label="Caption"
+          aria-label={texts.caption}
         />
       </div>
       <div className={styles.space} />

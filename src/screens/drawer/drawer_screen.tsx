@@ -43,7 +43,7 @@ function DrawerBody() {
   const open = (screen: ReactNode, title?: string) =>
     void appNavigator.push(screen, title === undefined ? {} : { arguments: title });
   return (
-    <nav className={styles.drawer} aria-label="Menu">
+    <nav className={styles.drawer} aria-label={texts.menu}>
       <TopBarDrawerWidget />
       <ProfileMenuItemWidget
         title={texts.paymentMethod}

@@ -126,11 +126,11 @@ describe('the cards', () => {
       </>,
     );
     expect(screen.queryByText(/km$/)).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'Oasis' }));
+    fireEvent.click(screen.getByRole('button', { name: /Oasis/ }));
     expect(top().type).toBe(SalonDetailsScreen);
     expect(appNavigator.currentArguments).toEqual(new SalonDetailsArguments(7));
     act(() => void appNavigator.pop());
-    fireEvent.click(screen.getByRole('button', { name: 'Cut' }));
+    fireEvent.click(screen.getByRole('button', { name: /Cut/ }));
     expect(top().type).toBe(ServiceDetailScreen);
     expect(appNavigator.currentArguments).toBe(-1);
   });

@@ -37,7 +37,7 @@ function FavouriteBody({ openDrawer }: { openDrawer: () => void }) {
   return (
     <div className={styles.screen}>
       <header className={styles.header}>
-        <BgRoundImageWidget image="images/ic_menu.png" label="Menu" onTap={openDrawer} />
+        <BgRoundImageWidget image="images/ic_menu.png" label={texts.menu} onTap={openDrawer} />
         <h1 className={styles.title}>{texts.favourite}</h1>
       </header>
       <div className={styles.pillsRow}>

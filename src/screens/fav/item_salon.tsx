@@ -20,14 +20,14 @@ export function ItemSalon({ salon }: { salon: SalonData }) {
       arguments: new SalonDetailsArguments(salon.id === null ? null : Math.trunc(salon.id)),
     });
   return (
-    <CustomCircularInkWell className={styles.card} onTap={open} label={name}>
+    <CustomCircularInkWell className={styles.card} onTap={open}>
       <NetworkImage
         path={salon.images?.[0]?.image ?? ''}
         className={styles.picture}
         loadingBuilder={loadingImage}
         errorBuilder={() => errorBuilderForImage({ isSalonImage: true, name, textSize: 18 })}
       />
-      <div className={styles.texts} aria-hidden="true">
+      <div className={styles.texts}>
         <p className={styles.categories}>{salon.getCatInString()}</p>
         <p className={styles.name}>{name}</p>
         <p className={styles.address}>{salon.salonAddress ?? ''}</p>

@@ -19,13 +19,13 @@ export function ItemService({ service }: { service: Services }) {
       arguments: service.id === null ? -1 : Math.trunc(service.id),
     });
   return (
-    <CustomCircularInkWell className={styles.card} onTap={open} label={title}>
+    <CustomCircularInkWell className={styles.card} onTap={open}>
       <NetworkImage
         path={service.images?.[0]?.image ?? ''}
         className={styles.picture}
         errorBuilder={() => errorBuilderForImage()}
       />
-      <div className={styles.texts} aria-hidden="true">
+      <div className={styles.texts}>
         <p className={styles.title}>{title}</p>
         <p className={styles.salon}>
           {'By '}

@@ -47,11 +47,12 @@ function HelpFaqBody() {
 
 /** The row of topic chips; the chip tapped last is the selected one (the first at start). */
 function TabBarOfHelpFaqWidget() {
+  const texts = useAppLocalizations();
   const bloc = useBloc(FaqsBloc);
   useBlocState(bloc);
   const [selected, setSelected] = useState(0);
   return (
-    <div className={styles.chips} role="tablist" aria-label="Topics">
+    <div className={styles.chips} role="tablist" aria-label={texts.topics}>
       {bloc.topics.map((topic, i) => (
         <button
           key={i}

@@ -81,7 +81,7 @@ export function ItemCategoriesWithSalons({ service }: { service: Services }) {
   const open = () =>
     void appRoutes.push('serviceDetails', service.id === null ? -1 : Math.trunc(service.id));
   return (
-    <CustomCircularInkWell className={styles.card} onTap={open} label={title}>
+    <CustomCircularInkWell className={styles.card} onTap={open}>
       <div className={styles.pictureBox}>
         <NetworkImage
           path={service.images?.[0]?.image ?? ''}
@@ -96,10 +96,8 @@ export function ItemCategoriesWithSalons({ service }: { service: Services }) {
           </span>
         )}
       </div>
-      <p className={styles.serviceTitle} aria-hidden="true">
-        {title}
-      </p>
-      <p className={styles.priceRow} aria-hidden="true">
+      <p className={styles.serviceTitle}>{title}</p>
+      <p className={styles.priceRow}>
         {IntExt.currency(homeServicePrice(service))} -{' '}
         {AppRes.convertTimeForService(service.serviceTime ?? 0)}{' '}
       </p>

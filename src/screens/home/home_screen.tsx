@@ -1,6 +1,7 @@
 import { useDeferredValue } from 'react';
 import { HomeBloc, homeMastersSalonId } from '../../bloc/home/home_bloc';
-import { HomeDataFoundState } from '../../bloc/home/home_state';
+import { FetchHomeDataEvent } from '../../bloc/home/home_event';
+import { HomeDataFoundState, HomeFailedState } from '../../bloc/home/home_state';
 import { useAppLocalizations } from '../../l10n/l10n_scope';
 import type { Banners, Categories } from '../../model/home/home_page_data';
 import type { SalonData } from '../../model/user/salon';
@@ -12,6 +13,7 @@ import {
   CustomCircularInkWell,
   LoadingData,
   NetworkImage,
+  RequestFailed,
   TitleWithSeeAllWidget,
 } from '../../utils/custom/custom_widget';
 import { CircularProgressIndicator } from '../../utils/custom/progress_indicator';
@@ -47,14 +49,14 @@ function HomeBody({ openDrawer }: { openDrawer: () => void }) {
   return (
     <div className={styles.screen}>
       <header className={styles.header}>
-        <BgRoundImageWidget image="images/ic_menu.png" label="Menu" onTap={openDrawer} />
+        <BgRoundImageWidget image="images/ic_menu.png" label={texts.menu} onTap={openDrawer} />
         <div className={styles.greetingBox}>
           <h1 className={styles.greeting}>{greetingText(texts.hello, firstName)}</h1>
           <p className={styles.subline}>{texts.beTheBestVersionOfYourself}</p>
         </div>
         <BgRoundImageWidget
           image="images/ic_search.png"
-          label="Search"
+          label={texts.search}
           onTap={() =>
             void import('../search/search_screen').then((m) =>
               appNavigator.push(<m.SearchScreen initialPage={0} />),
@@ -63,7 +65,7 @@ function HomeBody({ openDrawer }: { openDrawer: () => void }) {
         />
         <BgRoundImageWidget
           image="images/ic_notification.png"
-          label="Notifications"
+          label={texts.notifications}
           onTap={() =>
             void import('../notification/notification_screen').then((m) =>
               appNavigator.push(<m.NotificationScreen />),
@@ -78,6 +80,8 @@ function HomeBody({ openDrawer }: { openDrawer: () => void }) {
         >
           <HomeContent bloc={bloc} />
         </PullToRefresh>
+      ) : state instanceof HomeFailedState ? (
+        <RequestFailed onRetry={() => bloc.add(new FetchHomeDataEvent())} />
       ) : (
         <LoadingData />
       )}
@@ -157,8 +161,9 @@ function HomeContent({ bloc }: { bloc: HomeBloc }) {
 
 /** The banner pager: pages of 0.9 of the width, so that the neighbours show at the sides. */
 function BannerWidget({ banners }: { banners: Banners[] }) {
+  const texts = useAppLocalizations();
   return (
-    <div className={styles.banners}>
+    <div className={styles.banners} role="region" aria-label={texts.banners} tabIndex={0}>
       {banners.map((banner, i) => (
         <div key={banner.id ?? `i${i}`} className={styles.banner}>
           <NetworkImage path={banner.image ?? ''} className={styles.bannerPicture} />

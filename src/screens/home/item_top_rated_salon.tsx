@@ -26,11 +26,7 @@ export function ItemTopRatedSalon({ salon, large }: { salon: SalonData; large?: 
       }),
     );
   return (
-    <CustomCircularInkWell
-      className={`${styles.card} ${large ? styles.large : ''}`}
-      onTap={open}
-      label={name}
-    >
+    <CustomCircularInkWell className={`${styles.card} ${large ? styles.large : ''}`} onTap={open}>
       <NetworkImage
         path={salon.images?.[0]?.image ?? ''}
         className={styles.picture}

@@ -34,7 +34,7 @@ function SmsCodeBody({ phone, isNew }: { phone: string; isNew: boolean }) {
       <header className={styles.appBar}>
         <CustomCircularInkWell
           className={styles.appBarBack}
-          label="Back"
+          label={texts.back}
           onTap={() => appNavigator.pop()}
         >
           <AssetIcon asset="images/ic_back.png" color="#000000" width={24} height={24} />

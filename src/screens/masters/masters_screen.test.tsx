@@ -134,10 +134,10 @@ describe('the master page', () => {
   it('offers just the services the master gives', async () => {
     server.answerPath('user/fetchSalonDetails', server.json(salon));
     openMaster('12,5');
-    await screen.findByRole('button', { name: 'Colour' });
-    expect(screen.getByRole('button', { name: 'Manicure' })).toBeTruthy();
+    await screen.findByRole('button', { name: /Colour/ });
+    expect(screen.getByRole('button', { name: /Manicure/ })).toBeTruthy();
     // Service 12 is not the services 1 and 2.
-    expect(screen.queryByRole('button', { name: 'Cut' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /Cut/ })).toBeNull();
     fireEvent.click(screen.getAllByRole('button', { name: 'Add' })[0]);
     expect(screen.getByText('300 UZS', { selector: 'span' })).toBeTruthy();
   });

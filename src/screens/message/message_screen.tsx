@@ -24,7 +24,7 @@ function MessageBody({ openDrawer }: { openDrawer: () => void }) {
       <header className={styles.titleBar}>
         <BgRoundImageWidget
           image="images/ic_menu.png"
-          label="Menu"
+          label={texts.menu}
           padding={8}
           onTap={openDrawer}
         />

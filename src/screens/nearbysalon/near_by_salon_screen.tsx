@@ -26,7 +26,7 @@ function NearBySalonBody() {
       <header className={styles.header}>
         <BgRoundImageWidget
           image="images/ic_back.png"
-          label="Back"
+          label={texts.back}
           bgColor="transparent"
           onTap={() => appNavigator.pop()}
         />

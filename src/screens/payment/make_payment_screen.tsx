@@ -120,7 +120,7 @@ function ServiceCard({ index }: { index: number }) {
               {(coupon.coupon ?? '').toUpperCase()}
               <CustomCircularInkWell
                 className={styles.removeCoupon}
-                label="Remove coupon"
+                label={texts.removeCoupon}
                 onTap={() => bloc.removeCoupon()}
               >
                 <svg viewBox="0 0 24 24" aria-hidden="true">

@@ -94,6 +94,7 @@ function MethodEntry({
   checked: boolean;
   onTap: () => void;
 }) {
+  const texts = useAppLocalizations();
   return (
     <CustomCircularInkWell className={styles.entry} onTap={onTap} label={label}>
       <span className={styles.square} aria-hidden="true">
@@ -105,7 +106,7 @@ function MethodEntry({
       <span
         className={`${styles.mark} ${checked ? styles.checked : ''}`}
         role="img"
-        aria-label={checked ? 'Chosen' : 'Not chosen'}
+        aria-label={checked ? texts.chosen : texts.notChosen}
       >
         {checked && (
           <svg viewBox="0 0 24 24" aria-hidden="true">

@@ -97,7 +97,7 @@ describe('the payment-method chooser', () => {
     expect(screen.getByRole('heading', { name: 'Выберите способ оплаты' })).toBeTruthy();
     expect(screen.getAllByRole('heading', { name: 'Выберите способ оплаты' })).toHaveLength(1);
     const cash = screen.getByRole('button', { name: 'Наличными' });
-    await vi.waitFor(() => expect(within(cash).getByRole('img', { name: 'Chosen' })).toBeTruthy());
+    await vi.waitFor(() => expect(within(cash).getByRole('img', { name: 'Выбрано' })).toBeTruthy());
     fireEvent.click(screen.getByRole('button', { name: 'Представлять на рассмотрение' }));
     expect(appNavigator.routes).toHaveLength(1);
   });

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { config } from '../../config';
 import { useRouteArguments, useScreenSize } from '../../platform/navigator';
 import { PreviewBackButton } from './image_preview_screen';
+import { useAppLocalizations } from '../../l10n/l10n_scope';
 import styles from './preview.module.css';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -49,6 +50,7 @@ function valueOf(video: HTMLVideoElement): PlayerValue {
 
 /** A chat video full screen, opened with its path as the route argument; it plays once. */
 export function VideoPreviewScreen() {
+  const texts = useAppLocalizations();
   const path = useRouteArguments<string>();
   const { height } = useScreenSize();
   const videoPlayerController = useRef<HTMLVideoElement>(null);
@@ -91,6 +93,8 @@ export function VideoPreviewScreen() {
     <div className={styles.page}>
       <div className={styles.safe}>
         <div className={styles.videoLayer}>
+          {/* The customers' and salons' own clips come without captions. */}
+          {/* eslint-disable-next-line jsx-a11y/media-has-caption */}
           <video
             ref={videoPlayerController}
             className={styles.video}
@@ -120,7 +124,7 @@ export function VideoPreviewScreen() {
             type="button"
             className={styles.tapArea}
             style={{ height: height / 1.5 }}
-            aria-label={value.playing ? 'Pause' : 'Play'}
+            aria-label={value.playing ? texts.pause : texts.play}
             onClick={onPlayPauseTap}
           >
             <svg
@@ -140,7 +144,7 @@ export function VideoPreviewScreen() {
             <div
               className={styles.progress}
               role="slider"
-              aria-label="Position"
+              aria-label={texts.position}
               aria-valuemin={0}
               aria-valuemax={Math.floor(value.duration)}
               aria-valuenow={Math.floor(value.position)}

@@ -132,7 +132,7 @@ export function ProfileTopBarWidget({
   return (
     <header className={styles.topBar}>
       <div className={styles.titleRow}>
-        <BgRoundImageWidget image="images/ic_menu.png" label="Menu" onTap={openDrawer} />
+        <BgRoundImageWidget image="images/ic_menu.png" label={texts.menu} onTap={openDrawer} />
         <h1 className={styles.title}>{texts.profile}</h1>
       </div>
       <div className={styles.pictureFrame}>

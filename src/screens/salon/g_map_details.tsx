@@ -5,6 +5,7 @@ import type { SalonData } from '../../model/user/salon';
 import { latLng, parseCoordinate, type LatLng } from '../../platform/map/lat_lng';
 import { MapView, type MapController, type MapMarker } from '../../platform/map/map_view';
 import { log } from '../../platform/log';
+import { useAppLocalizations } from '../../l10n/l10n_scope';
 import styles from './g_map_details.module.css';
 
 /** The app's map style (JSON text). */
@@ -26,6 +27,7 @@ export function salonPosition(salon: SalonData): LatLng | null {
 
 /** The small map of a salon: a still map at zoom 12 with the salon's pin, in the app's style. */
 export function GMapDetails({ salon }: { salon: SalonData | null }) {
+  const texts = useAppLocalizations();
   const [markers, setMarkers] = useState<readonly MapMarker[]>([]);
   const iconMade = useRef(false);
   const position = salon ? salonPosition(salon) : null;
@@ -53,7 +55,7 @@ export function GMapDetails({ salon }: { salon: SalonData | null }) {
   return (
     <MapView
       className={styles.map}
-      label="Map"
+      label={texts.map}
       whenNearScreen
       initialCamera={{ target: position, zoom: 12 }}
       gestures={false}

@@ -4,6 +4,7 @@ import { useRouteArguments } from '../../platform/navigator';
 import { BackButton, NetworkImage, errorBuilderForImage } from '../../utils/custom/custom_widget';
 import styles from './gallery_screen.module.css';
 import { ReadMoreText } from './read_more_text';
+import { useAppLocalizations } from '../../l10n/l10n_scope';
 
 /** Route arguments of `GalleryScreen`: one gallery entry and its salon. */
 export interface GalleryArguments {
@@ -45,10 +46,11 @@ export function GalleryScreen() {
 
 /** The picture as wide as the screen at its own height; the placeholder when it fails. */
 function GalleryPicture({ path }: { path: string }) {
+  const texts = useAppLocalizations();
   return (
     <NetworkImage
       path={path}
-      alt="Gallery picture"
+      alt={texts.galleryPicture}
       className={styles.picture}
       fit="contain"
       errorBuilder={() => <div className={styles.failed}>{errorBuilderForImage()}</div>}

@@ -1,3 +1,4 @@
+import { useAppLocalizations } from '../../l10n/l10n_scope';
 import styles from './rating_bar.module.css';
 
 const starPath = 'M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8z';
@@ -16,8 +17,13 @@ export function RatingBar({
   filledColor?: string;
   emptyColor?: string;
 }) {
+  const texts = useAppLocalizations();
   return (
-    <span className={styles.row} role="img" aria-label={`Rating ${rating} of 5`}>
+    <span
+      className={styles.row}
+      role="img"
+      aria-label={texts.ratingOfFive.replace('{rating}', String(rating))}
+    >
       {[1, 2, 3, 4, 5].map((k) => (
         <svg key={k} viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
           <path d={starPath} fill={k - 1 < rating ? filledColor : emptyColor} />

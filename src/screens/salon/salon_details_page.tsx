@@ -49,11 +49,11 @@ export function SalonDetailsPage() {
           <p className={styles.contactLine}>{texts.forQuestionsAndQueries}</p>
         </div>
         {tel !== null && (
-          <RoundCornerWithImageWidget image="images/ic_call.png" label="Call" href={tel} />
+          <RoundCornerWithImageWidget image="images/ic_call.png" label={texts.call} href={tel} />
         )}
         <RoundCornerWithImageWidget
           image="images/ic_message.png"
-          label="Chat"
+          label={texts.chat}
           onTap={() => bloc.onChatBtnTap()}
         />
       </section>

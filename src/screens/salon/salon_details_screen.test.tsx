@@ -126,6 +126,26 @@ describe('the salon screen', () => {
   });
 });
 
+describe('a salon that does not come', () => {
+  it('shows back while waiting, the failure and a retry that brings the salon', async () => {
+    server.answer({ status: 502, contentType: 'text/html', body: '<h1>' }, server.json(salon));
+    open(new SalonDetailsArguments(3));
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    await screen.findByText('Something Went Wrong');
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findByRole('heading', { name: 'Beauty Spot' });
+    expect(server.seen).toHaveLength(2);
+  });
+
+  it('an id the server does not know shows the empty view with back', async () => {
+    server.answer(server.json({ status: false, message: 'Salon not found' }));
+    open(new SalonDetailsArguments(9999));
+    expect(await screen.findByRole('img', { name: 'No data' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(screen.queryByRole('tab')).toBeNull();
+  });
+});
+
 describe('the salon heart', () => {
   it('sends one request for fast taps, then shows what the answered record keeps', async () => {
     resetKeyValueStoreForTests({ [PrefKeys.user]: customer('1,3') });

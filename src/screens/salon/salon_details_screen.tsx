@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { SalonDetailsBloc } from '../../bloc/salon/salon_details_bloc';
-import { SalonDataFetched } from '../../bloc/salon/salon_details_state';
+import { FetchSalonDataEvent } from '../../bloc/salon/salon_details_event';
+import { SalonDataFetched, SalonDetailsFailed } from '../../bloc/salon/salon_details_state';
 import { config } from '../../config';
 import { useAppLocalizations } from '../../l10n/l10n_scope';
 import type { SalonData } from '../../model/user/salon';
@@ -11,11 +12,13 @@ import { useRouteArguments } from '../../platform/navigator';
 import { AppRes } from '../../utils/app_res';
 import { BgRoundImageWidget } from '../../utils/custom/bg_round_image_widget';
 import {
+  DataNotFound,
   errorBuilderForImage,
   LoadingImage,
   loadingImage,
   NetworkImage,
   OpenClosedStatusWidget,
+  RequestFailed,
 } from '../../utils/custom/custom_widget';
 import { ColorRes } from '../../utils/style_res';
 import { MastersScreen } from '../masters/masters_screen';
@@ -63,10 +66,22 @@ function SalonDetailsBody() {
   const { scroller, expanded, onScroll } = useCollapsingHeader(collapseRange);
   const [page, setPage] = useState(0);
 
-  if (!(state instanceof SalonDataFetched)) {
+  // Waiting, failed, or a salon the server does not know: the bar with back over the reason.
+  if (!(state instanceof SalonDataFetched) || !bloc.salonData) {
     return (
-      <div className={styles.loading}>
-        <LoadingImage />
+      <div className={styles.waiting}>
+        <CollapsingToolbar expanded={false} title="">
+          {null}
+        </CollapsingToolbar>
+        <div className={styles.loading}>
+          {state instanceof SalonDetailsFailed ? (
+            <RequestFailed onRetry={() => bloc.add(new FetchSalonDataEvent())} />
+          ) : state instanceof SalonDataFetched ? (
+            <DataNotFound />
+          ) : (
+            <LoadingImage />
+          )}
+        </div>
       </div>
     );
   }
@@ -117,7 +132,13 @@ function TopBarOfSalonDetails({ salon, expanded }: { salon: SalonData | null; ex
         <ShareButton salon={salon} iconColor={iconColor} bgColor={buttonGround} />
       </CollapsingToolbar>
       <div className={styles.background}>
-        <div className={styles.pager} ref={pager}>
+        <div
+          className={styles.pager}
+          ref={pager}
+          role="region"
+          aria-label={texts.pictures}
+          tabIndex={0}
+        >
           {(salon?.images ?? []).map((image, i) => (
             <NetworkImage
               key={image.id ?? `i${i}`}
@@ -225,6 +246,7 @@ function ShareButton({
   iconColor: string;
   bgColor: string;
 }) {
+  const texts = useAppLocalizations();
   const busy = useRef(false);
   const tap = async () => {
     if (busy.current) return;
@@ -240,7 +262,7 @@ function ShareButton({
   return (
     <BgRoundImageWidget
       image="images/ic_share.png"
-      label="Share"
+      label={texts.share}
       imageColor={iconColor}
       bgColor={bgColor}
       onTap={() => void tap()}

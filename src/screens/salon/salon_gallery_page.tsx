@@ -8,6 +8,7 @@ import {
   NetworkImage,
 } from '../../utils/custom/custom_widget';
 import type { GalleryArguments } from './gallery_screen';
+import { useAppLocalizations } from '../../l10n/l10n_scope';
 import styles from './salon_gallery_page.module.css';
 
 /** Height over width of tile i: 3:2 for even tiles, square for odd ones. */
@@ -30,6 +31,7 @@ export function staggeredColumns<T>(tiles: readonly T[]): [number, T][][] {
 
 /** The Gallery tab: the salon's gallery pictures in a two-column staggered grid. */
 export function SalonGalleryPage() {
+  const texts = useAppLocalizations();
   const bloc = useBloc(SalonDetailsBloc);
   useBlocState(bloc);
   const salon = bloc.salonData;
@@ -49,7 +51,7 @@ export function SalonGalleryPage() {
             <CustomCircularInkWell
               key={entry.id ?? `i${i}`}
               className={styles.tile}
-              label={`Picture ${i + 1}`}
+              label={`${texts.picture} ${i + 1}`}
               onTap={() => open(entry)}
             >
               <NetworkImage

@@ -37,7 +37,7 @@ const reviews = (...comments: string[]) =>
   });
 
 describe('the reviews page', () => {
-  it('after a failed first page asks again when the end is reached', async () => {
+  it('after a failed first page says so, and asks again on a tap or when the end is reached', async () => {
     server.answer({ status: 500, body: 'down' }, reviews('Lovely', 'Quick'));
     const salon = SalonData.fromJson({ id: 7, rating: 4.26, reviews_count: 2 });
     mountNavigator(<SalonReviewsPage salon={salon} />, { languageCode: 'en' });
@@ -45,6 +45,7 @@ describe('the reviews page', () => {
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(screen.queryByText('Lovely')).toBeNull();
     expect(screen.getByText('4.3')).toBeTruthy();
+    expect(screen.getByText('Something Went Wrong')).toBeTruthy();
 
     await reachEnd();
     expect(await screen.findByText('Lovely')).toBeTruthy();

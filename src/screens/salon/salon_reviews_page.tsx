@@ -1,13 +1,18 @@
 import { memo, useEffect, useRef } from 'react';
 import { ReviewBloc } from '../../bloc/salon/review_bloc';
-import { ReviewDataFetchedState } from '../../bloc/salon/review_state';
+import { ReviewDataFetchedState, ReviewFailedState } from '../../bloc/salon/review_state';
 import { useAppLocalizations } from '../../l10n/l10n_scope';
 import type { ReviewData } from '../../model/review/salon_review';
 import type { SalonData } from '../../model/user/salon';
 import { BlocProvider, useBloc, useBlocState } from '../../platform/bloc';
 import { AppRes } from '../../utils/app_res';
 import { parseDate } from '../../utils/date_text';
-import { ImageNotFoundOval, LoadingData, NetworkImage } from '../../utils/custom/custom_widget';
+import {
+  ImageNotFoundOval,
+  LoadingData,
+  NetworkImage,
+  RequestFailed,
+} from '../../utils/custom/custom_widget';
 import { WindowedList } from '../../utils/custom/windowed_list';
 import { ColorRes } from '../../utils/style_res';
 import { RatingBar } from './rating_bar';
@@ -45,6 +50,8 @@ function SalonReviewsBody({ salon }: { salon: SalonData | null }) {
           itemClassName={styles.review}
           renderItem={(review) => <ItemReview review={review} />}
         />
+      ) : state instanceof ReviewFailedState ? (
+        <RequestFailed onRetry={() => bloc.onScrolledToEnd()} />
       ) : (
         <div className={styles.loading}>
           <LoadingData backgroundColor={ColorRes.white} />

@@ -132,14 +132,14 @@ function ItemServiceTYpeWidget({
   const chosen = bloc.isSelected(service.id === null ? -1 : Math.trunc(service.id));
   return (
     <div className={styles.row}>
-      <CustomCircularInkWell className={styles.rowTap} onTap={onOpen} label={title}>
+      <CustomCircularInkWell className={styles.rowTap} onTap={onOpen}>
         <NetworkImage
           path={service.images?.[0]?.image ?? ''}
           className={styles.picture}
           loadingBuilder={loadingImage}
           errorBuilder={() => errorBuilderForImage()}
         />
-        <div className={`${styles.panel} ${chosen ? styles.panelChosen : ''}`} aria-hidden="true">
+        <div className={`${styles.panel} ${chosen ? styles.panelChosen : ''}`}>
           <p className={styles.title}>{title}</p>
           <p className={styles.priceRow}>
             {IntExt.currency(discountedPrice(service))} -{' '}
@@ -167,11 +167,12 @@ function PlusMinusImageWidget({
   chosen: boolean;
   onToggled: () => void;
 }) {
+  const texts = useAppLocalizations();
   const bloc = useBloc(SalonDetailsBloc);
   return (
     <BgRoundImageWidget
       image={chosen ? 'images/ic_minus.png' : 'images/ic_plus.png'}
-      label={chosen ? 'Remove' : 'Add'}
+      label={chosen ? texts.remove : texts.add}
       width={35}
       height={35}
       padding={chosen ? 11 : 7}

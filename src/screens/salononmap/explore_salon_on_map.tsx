@@ -15,6 +15,7 @@ import { ColorRes } from '../../utils/style_res';
 import { ItemSalon } from '../fav/item_salon';
 import { loadMapStyle } from '../salon/g_map_details';
 import { CustomMarker } from './custom_marker';
+import { useAppLocalizations } from '../../l10n/l10n_scope';
 import styles from './explore_salon_on_map.module.css';
 
 /** The salons around the customer on a map, with category chips and a strip of salon cards. */
@@ -99,6 +100,7 @@ function mapMarker(marker: SalonOnMapMarker): MapMarker {
 }
 
 function SalonOnMapBody() {
+  const texts = useAppLocalizations();
   const bloc = useBloc(SalonOnMapBloc);
   useBlocState(bloc);
   const onCreated = (controller: MapController) => {
@@ -114,7 +116,7 @@ function SalonOnMapBody() {
     <div className={styles.screen}>
       <MapView
         className={styles.map}
-        label="Map"
+        label={texts.map}
         initialCamera={{ target: bloc.cameraTarget, zoom: 11 }}
         gestures
         tileUrl={config.mapTileUrl}
@@ -127,7 +129,7 @@ function SalonOnMapBody() {
       <div className={styles.topBar}>
         <BgRoundImageWidget
           image="images/ic_back.png"
-          label="Back"
+          label={texts.back}
           width={45}
           height={45}
           padding={7.5}
@@ -144,10 +146,11 @@ function SalonOnMapBody() {
 
 /** The category chips: a tap shows the salons of that category. */
 function CategoriesFilterMapWidget() {
+  const texts = useAppLocalizations();
   const salonOnMapBloc = useBloc(SalonOnMapBloc);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   return (
-    <div className={styles.chips} role="group" aria-label="Categories">
+    <div className={styles.chips} role="group" aria-label={texts.categories}>
       {salonOnMapBloc.categories.map((category, i) => (
         <ItemFilterWidget
           key={category.id ?? `i${i}`}

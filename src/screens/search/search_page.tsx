@@ -57,7 +57,7 @@ export function SearchPage<T>({
           className={styles.field}
           trailing={
             <CustomCircularInkWell
-              label="Filter"
+              label={texts.filter}
               className={styles.filter}
               onTap={() => void openFilter()}
             >
@@ -93,7 +93,7 @@ export function SearchPage<T>({
                   <li key={`${i}:${term}`} className={styles.term}>
                     <span className={styles.termText}>{term}</span>
                     <CustomCircularInkWell
-                      label="Remove"
+                      label={texts.remove}
                       className={styles.removeTerm}
                       onTap={() => void bloc.deleteRecentSearch(term)}
                     >

@@ -36,7 +36,7 @@ function SearchBody({ initialPage }: { initialPage: number }) {
       <header className={styles.header}>
         <BgRoundImageWidget
           image="images/ic_back.png"
-          label="Back"
+          label={texts.back}
           bgColor="transparent"
           onTap={() => appNavigator.pop()}
         />

@@ -110,6 +110,16 @@ describe('the service page', () => {
     expect(await screen.findByRole('img', { name: 'No data' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Book Service' })).toBeNull();
   });
+
+  it('says so when the service does not come, with back, and asks again on a tap', async () => {
+    server.answer({ status: 502, contentType: 'text/html', body: '<h1>' }, service({}));
+    await open(null, 11);
+    await screen.findByText('Something Went Wrong');
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findByRole('heading', { name: 'Cut' });
+    expect(screen.getByRole('button', { name: 'Book Service' })).toBeTruthy();
+  });
 });
 
 describe('the service heart', () => {

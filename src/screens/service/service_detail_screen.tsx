@@ -1,6 +1,10 @@
 import { useRef, useState } from 'react';
 import { ServiceDetailsBloc } from '../../bloc/servicedetails/service_details_bloc';
-import { ServiceDetailsDataFoundState } from '../../bloc/servicedetails/service_details_state';
+import { FetchServiceDetailsEvent } from '../../bloc/servicedetails/service_details_event';
+import {
+  ServiceDetailsDataFoundState,
+  ServiceDetailsFailedState,
+} from '../../bloc/servicedetails/service_details_state';
 import { useAppLocalizations } from '../../l10n/l10n_scope';
 import type { ServiceDetails } from '../../model/service/services_details';
 import type { ServiceData } from '../../model/service/services';
@@ -16,6 +20,7 @@ import {
   LoadingData,
   loadingImage,
   NetworkImage,
+  RequestFailed,
 } from '../../utils/custom/custom_widget';
 import { IntExt } from '../../utils/ext/num_ext';
 import { ColorRes, kButtonThemeStyle } from '../../utils/style_res';
@@ -64,7 +69,15 @@ function ServiceDetailBody() {
   return (
     <div className={collapsingHeaderStyles.scroller} ref={scroller} onScroll={onScroll}>
       <TopBarOfServiceDetails expanded={expanded} serviceDetails={details} />
-      {details ? <ServiceBody serviceDetails={details} /> : <div className={styles.loadingBody} />}
+      {details ? (
+        <ServiceBody serviceDetails={details} />
+      ) : state instanceof ServiceDetailsFailedState ? (
+        <div className={styles.body}>
+          <RequestFailed onRetry={() => bloc.add(new FetchServiceDetailsEvent())} />
+        </div>
+      ) : (
+        <div className={styles.loadingBody} />
+      )}
     </div>
   );
 }
@@ -106,6 +119,7 @@ function TopBarOfServiceDetails({
   expanded: boolean;
   serviceDetails: ServiceDetails | null;
 }) {
+  const texts = useAppLocalizations();
   const { width } = useScreenSize();
   const service = serviceDetails?.data ?? null;
   const { iconColor, buttonGround } = toolbarColours(expanded);
@@ -116,7 +130,7 @@ function TopBarOfServiceDetails({
         {/* Drawn as the header shows it; sharing a service is not offered. */}
         <BgRoundImageWidget
           image="images/ic_share.png"
-          label="Share"
+          label={texts.share}
           imageColor={iconColor}
           bgColor={buttonGround}
         />

@@ -37,7 +37,7 @@ function TopRatedSalonBody() {
       <header className={frame.header}>
         <BgRoundImageWidget
           image="images/ic_back.png"
-          label="Back"
+          label={texts.back}
           bgColor="transparent"
           onTap={() => appNavigator.pop()}
         />

@@ -80,15 +80,39 @@ describe('welcome sequence', () => {
     expect((await new SharePref().init()).getString(PrefKeys.user)).toBeNull();
   });
 
-  it('tries the settings again while the splash shows, until they come', async () => {
+  it.each([
+    ['nothing saved', {}],
+    ['saved settings that no longer read', { [PrefKeys.settings]: '{"status":"yes"}' }],
+  ])(
+    'with %s, tries the settings again while the splash shows, until they come',
+    async (_, saved) => {
+      server.answer(
+        { body: 'gateway down' },
+        { status: 502, contentType: 'text/html', body: '<h1>' },
+        server.json(settings),
+      );
+      await runWelcome(saved);
+      expect(server.seen).toHaveLength(3);
+      expect(top().type).toBe(LoginOptionScreen);
+    },
+  );
+
+  it('a returning customer starts on the saved settings, which are asked for again meanwhile', async () => {
     server.answer(
-      { body: 'gateway down' },
-      { status: 502, contentType: 'text/html', body: '<h1>' },
-      server.json(settings),
+      { body: 'offline' },
+      { body: 'still offline' },
+      server.json({ status: true, data: { currency: 'so‘m' } }),
     );
-    await runWelcome();
+    await runWelcome({
+      [PrefKeys.user]: '{"status":true,"data":{"id":15}}',
+      [PrefKeys.settings]: JSON.stringify(settings),
+    });
+    expect(top().type).toBe(MainScreen);
+    expect(ConstRes.userIdValue).toBe(15);
+    expect(appCurrency).toBe('UZS');
+    expect(server.seen).toHaveLength(1);
+    await vi.waitFor(() => expect(appCurrency).toBe('so‘m'));
     expect(server.seen).toHaveLength(3);
-    expect(top().type).toBe(LoginOptionScreen);
   });
 
   it('replaces its own splash: a salon that a link opened meanwhile stays on top', async () => {

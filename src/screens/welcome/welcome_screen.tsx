@@ -55,6 +55,9 @@ export function onForegroundMessage(message: PushMessage): void {
 
 const maxRetryPauseMs = 30_000;
 
+/** The background asking of the last start that went on with the saved settings. */
+let backgroundSettings = { stopped: true };
+
 // The screen after the splash loads while it shows, and only that one, so the first screen's code
 // stays small: the main screen for a saved customer, else the sign-in choice.
 async function loadNextScreen(signedIn: boolean): Promise<ReactNode> {
@@ -95,9 +98,25 @@ export class WelcomeSequence {
     const nextScreen = loadNextScreen(savedUser);
     nextScreen.catch(() => undefined); // awaited below; a failed load ends the sequence there
     const token = await this.messaging.getToken();
-    for (let attempt = 0; !(await this.fetchSettings()); attempt++) {
-      await this.pause(Math.min(maxRetryPauseMs, this.firstRetryPauseMs * 2 ** attempt));
-      if (this.cancelled) return;
+    backgroundSettings.stopped = true;
+    if (!(await this.fetchSettings())) {
+      const saved = await new SharePref().init();
+      if (readOrForget(saved, PrefKeys.settings, () => saved.getSettings())) {
+        // A returning customer goes on with the saved settings (offline, say); they are asked
+        // for again in the background until they come or the app starts anew.
+        const run = (backgroundSettings = { stopped: false });
+        void this.askUntilFetched(
+          () => run.stopped,
+          (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+        );
+      } else if (
+        !(await this.askUntilFetched(
+          () => this.cancelled,
+          (ms) => this.pause(ms),
+        ))
+      ) {
+        return;
+      }
     }
     if (this.cancelled) return;
     const pref = await new SharePref().init();
@@ -112,6 +131,18 @@ export class WelcomeSequence {
     if (this.cancelled) return;
     const splash = this.splash ?? appNavigator.top;
     if (splash) void appNavigator.replace(splash, next);
+  }
+
+  /** Asks for the settings again, each pause twice the last (up to 30 s), until they come. */
+  private async askUntilFetched(
+    stopped: () => boolean,
+    pause: (ms: number) => Promise<void>,
+  ): Promise<boolean> {
+    for (let attempt = 0; ; attempt++) {
+      await pause(Math.min(maxRetryPauseMs, this.firstRetryPauseMs * 2 ** attempt));
+      if (stopped()) return false;
+      if (await this.fetchSettings()) return true;
+    }
   }
 
   private async fetchSettings(): Promise<boolean> {

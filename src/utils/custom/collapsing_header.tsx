@@ -5,6 +5,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { appNavigator } from '../../platform/navigator';
 import { BgRoundImageWidget } from './bg_round_image_widget';
 import { ColorRes } from '../style_res';
+import { useAppLocalizations } from '../../l10n/l10n_scope';
 import styles from './collapsing_header.module.css';
 
 export const collapsingHeaderStyles = styles;
@@ -44,12 +45,13 @@ export function CollapsingToolbar({
   title: string;
   children: ReactNode;
 }) {
+  const texts = useAppLocalizations();
   const { iconColor, buttonGround } = toolbarColours(expanded);
   return (
     <div className={`${styles.toolbar} ${expanded ? '' : styles.toolbarCollapsed}`}>
       <BgRoundImageWidget
         image="images/ic_back.png"
-        label="Back"
+        label={texts.back}
         imageColor={iconColor}
         bgColor={buttonGround}
         onTap={() => appNavigator.pop()}
@@ -70,12 +72,13 @@ export function HeartButton({
   expanded: boolean;
   onTap: () => void;
 }) {
+  const texts = useAppLocalizations();
   const { iconColor, buttonGround } = toolbarColours(expanded);
   return (
     <span className={styles.heart} data-favourite={favourite}>
       <BgRoundImageWidget
         image={favourite ? 'images/ic_fav.png' : 'images/ic_un_fav.png'}
-        label="Favourite"
+        label={texts.favourite}
         imageColor={favourite ? ColorRes.red : iconColor}
         bgColor={buttonGround}
         onTap={onTap}

@@ -12,7 +12,7 @@ import { assetUrl, iconUrl } from '../../assets/assets';
 import { config } from '../../config';
 import { useAppLocalizations } from '../../l10n/l10n_scope';
 import { appNavigator, useScreenSize } from '../../platform/navigator';
-import { ColorRes } from '../style_res';
+import { ColorRes, kButtonThemeStyle } from '../style_res';
 import { CircularProgressIndicator } from './progress_indicator';
 import styles from './custom_widget.module.css';
 
@@ -148,8 +148,13 @@ export function AssetImage({
 
 /** The black back arrow of the screens' headers: it goes back one route. */
 export function BackButton({ className }: { className?: string }) {
+  const texts = useAppLocalizations();
   return (
-    <CustomCircularInkWell className={className} label="Back" onTap={() => appNavigator.pop()}>
+    <CustomCircularInkWell
+      className={className}
+      label={texts.back}
+      onTap={() => appNavigator.pop()}
+    >
       <AssetIcon asset="images/ic_back.png" color="#000000" width={30} height={30} />
     </CustomCircularInkWell>
   );
@@ -167,9 +172,30 @@ export function ToolBarWidget({ title }: { title: string }) {
 
 /** The empty-list view. */
 export function DataNotFound() {
+  const texts = useAppLocalizations();
   return (
     <div className={styles.dataNotFound}>
-      <AssetImage asset="images/nodata.png" alt="No data" className={styles.noDataPicture} />
+      <AssetImage asset="images/nodata.png" alt={texts.noData} className={styles.noDataPicture} />
+    </div>
+  );
+}
+
+/**
+ * What a page whose request failed shows in place of its content: the failure text ("Something
+ * Went Wrong" unless the page has its own) and a button that asks again.
+ */
+export function RequestFailed({ text, onRetry }: { text?: string; onRetry: () => void }) {
+  const texts = useAppLocalizations();
+  return (
+    <div className={styles.requestFailed} role="alert">
+      <p>{text ?? texts.somethingWentWrong}</p>
+      <button
+        type="button"
+        className={`${kButtonThemeStyle} ${styles.retryButton}`}
+        onClick={onRetry}
+      >
+        {texts.tryAgain}
+      </button>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 // The progress indicator of the loader and the loading views, in a file of its own so that the
 // app root's loader route brings nothing else of the common views into the first screen's code.
+import { useAppLocalizations } from '../../l10n/l10n_scope';
 import styles from './progress_indicator.module.css';
 
 /** A circular progress indicator (36 across, like the platform's). */
@@ -10,6 +11,7 @@ export function CircularProgressIndicator({
   color: string;
   strokeWidth?: number;
 }) {
+  const texts = useAppLocalizations();
   const r = 18 - strokeWidth / 2;
   return (
     <svg
@@ -18,7 +20,7 @@ export function CircularProgressIndicator({
       width={36}
       height={36}
       role="progressbar"
-      aria-label="Loading"
+      aria-label={texts.loading}
     >
       <circle
         className={styles.progressArc}

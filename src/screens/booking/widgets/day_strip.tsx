@@ -34,10 +34,10 @@ export function DayStrip({
             type="button"
             className={`${styles.cell} ${styles[tone]}`}
             aria-pressed={chosen}
-            aria-label={`${day.day} ${AppRes.convertMonthNumberToName(texts, day.month)}`}
+            aria-label={`${weekdayOf(day)} ${day.day} ${AppRes.convertMonthNumberToName(texts, day.month)}`}
             onClick={() => onTap(day)}
           >
-            <span className={styles.weekday}>{weekdayOf(day)}</span>
+            <span className={styles.weekday}>{weekdayOf(day)}</span>{' '}
             <span className={styles.day}>{day.day}</span>
           </button>
         );

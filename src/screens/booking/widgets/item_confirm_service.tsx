@@ -41,7 +41,7 @@ export function ItemConfirmService({
       <span className={styles.minus}>
         <BgRoundImageWidget
           image="images/ic_minus.png"
-          label="Remove"
+          label={texts.remove}
           width={35}
           height={35}
           padding={11}

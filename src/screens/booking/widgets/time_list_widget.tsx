@@ -53,7 +53,7 @@ export function TimeListWidget({ index, bloc }: { index: number; bloc: BookingsB
         <h3 className={styles.title}>{texts.selectTime}</h3>
         <BgRoundImageWidget
           image="images/hour_choose.png"
-          label="Choose time"
+          label={texts.chooseTime}
           width={35}
           height={35}
           padding={8}
