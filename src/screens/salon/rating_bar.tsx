@@ -24,11 +24,17 @@ export function RatingBar({
       role="img"
       aria-label={texts.ratingOfFive.replace('{rating}', String(rating))}
     >
-      {[1, 2, 3, 4, 5].map((k) => (
-        <svg key={k} viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
-          <path d={starPath} fill={k - 1 < rating ? filledColor : emptyColor} />
-        </svg>
-      ))}
+      {/* One drawing for the five stars: a long list paints a row of them per review. */}
+      <svg viewBox="0 0 120 24" width={size * 5} height={size} aria-hidden="true">
+        {[0, 1, 2, 3, 4].map((k) => (
+          <path
+            key={k}
+            d={starPath}
+            transform={`translate(${k * 24})`}
+            fill={k < rating ? filledColor : emptyColor}
+          />
+        ))}
+      </svg>
     </span>
   );
 }

@@ -103,6 +103,9 @@ export function WindowedList<T>({
     estimateSize: () => estimateSize,
     getItemKey: (i) => itemKey(items[i], i),
     overscan,
+    // A scroll draws its rows in the next frame instead of inside the event, so a fling does not
+    // hold every frame for a synchronous render.
+    useFlushSync: false,
     measureElement: rowHeight,
     paddingStart,
     paddingEnd,
