@@ -6,6 +6,7 @@ import { PagedList } from '../../utils/paged_list';
 import { FetchNotificationEvent, type NotificationEvent } from './notification_event';
 import {
   NotificationDataFoundState,
+  NotificationFailedState,
   NotificationInitial,
   type NotificationState,
 } from './notification_state';
@@ -24,7 +25,14 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
     super(new NotificationInitial());
     this.pages.follow(this.scrollController, () => this.add(new FetchNotificationEvent()));
     this.on(FetchNotificationEvent, async (_, emit) => {
-      if (await this.pages.next()) emit(new NotificationDataFoundState());
+      if (this.state instanceof NotificationFailedState) emit(new NotificationInitial());
+      try {
+        if (await this.pages.next()) emit(new NotificationDataFoundState());
+      } catch (e) {
+        // A later page that fails keeps the list as it is.
+        if (this.state instanceof NotificationInitial) emit(new NotificationFailedState());
+        throw e;
+      }
     });
     this.add(new FetchNotificationEvent());
   }

@@ -7,6 +7,7 @@ import { ApiService } from '../../service/api_service';
 import { FetchSalonByCatEvent, type SalonByCatEvent } from './salon_by_cat_event';
 import {
   FetchSalonByCatState,
+  SalonByCatFailedState,
   SalonByCatInitial,
   type SalonByCatState,
 } from './salon_by_cat_state';
@@ -60,10 +61,17 @@ export class SalonByCatBloc extends Bloc<SalonByCatEvent, SalonByCatState> {
     this.category = (routeArguments as Categories | null | undefined) ?? null;
     this.on(FetchSalonByCatEvent, async (_, emit) => {
       if (!this._salonByCat) {
+        if (this.state instanceof SalonByCatFailedState) emit(new SalonByCatInitial());
         const id = this.category?.id;
-        const answer = await new ApiService().salonAndServiceByCategory(
-          id == null ? -1 : Math.trunc(id),
-        );
+        let answer;
+        try {
+          answer = await new ApiService().salonAndServiceByCategory(
+            id == null ? -1 : Math.trunc(id),
+          );
+        } catch (e) {
+          emit(new SalonByCatFailedState());
+          throw e;
+        }
         this._salonByCat = answer;
         this._allSalons = answer.data?.topRatedSalons ?? [];
         this._allServices = answer.data?.services ?? [];

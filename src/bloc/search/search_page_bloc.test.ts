@@ -6,7 +6,7 @@ import { setLogSink } from '../../platform/log';
 import { ApiService } from '../../service/api_service';
 import { PrefKeys, SharePref } from '../../utils/shared_pref';
 import { SearchSalonBloc } from '../searchsalon/search_salon_bloc';
-import { SalonDataFoundState, SearchSalonInitial } from '../searchsalon/search_salon_state';
+import { SalonDataFoundState, SearchSalonFailedState } from '../searchsalon/search_salon_state';
 import { SearchServiceBloc } from '../searchservice/search_service_bloc';
 
 function salons(...names: string[]): SalonByCoordinates {
@@ -152,15 +152,14 @@ describe('searching', () => {
     expect(search).toHaveBeenCalledTimes(3);
   });
 
-  it('stays on the loading view after a failed search, and searches again on the next change', async () => {
+  it('says so after a failed first search, and searches again on the next change', async () => {
     const search = vi
       .spyOn(ApiService.prototype, 'searchSalon')
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValueOnce(salons('A'));
     const bloc = track(new SearchSalonBloc());
-    await vi.waitFor(() => expect(search).toHaveBeenCalledTimes(1));
-    await new Promise((r) => setTimeout(r, 20));
-    expect(bloc.state).toBeInstanceOf(SearchSalonInitial);
+    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(SearchSalonFailedState));
+    expect(search).toHaveBeenCalledTimes(1);
     bloc.textController.text = 'a';
     await vi.waitFor(() => expect(names(bloc)).toEqual(['A']));
   });

@@ -12,6 +12,8 @@ export interface SearchPageKinds<T, E extends object, S> {
   updateEvent: Make<E>;
   initialState: Make<S>;
   foundState: Make<S>;
+  /** The first page of a search failed. */
+  failedState: Make<S>;
   /** One page of results (null when the answer has none). */
   search: (categoryId: string | null, keyword: string, start: number) => Promise<T[] | null>;
 }
@@ -63,11 +65,16 @@ export abstract class SearchPageBloc<T, E extends object, S> extends Bloc<E, S> 
         }
         if (generation !== this.generation) return;
         if (this._results.length === 0) emit(new kinds.initialState());
-        const page = await kinds.search(
-          this._catId,
-          this.textController.text,
-          this._results.length,
-        );
+        let page;
+        try {
+          page = await kinds.search(this._catId, this.textController.text, this._results.length);
+        } catch (e) {
+          // A later page that fails keeps the results as they are.
+          if (generation === this.generation && this._results.length === 0) {
+            emit(new kinds.failedState());
+          }
+          throw e;
+        }
         if (generation !== this.generation) return;
         this._results.push(...(page ?? []));
         emit(new kinds.foundState());

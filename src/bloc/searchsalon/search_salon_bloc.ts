@@ -9,6 +9,7 @@ import {
 } from './search_salon_event';
 import {
   SalonDataFoundState,
+  SearchSalonFailedState,
   SearchSalonInitial,
   type SearchSalonState,
 } from './search_salon_state';
@@ -22,6 +23,7 @@ export class SearchSalonBloc extends SearchPageBloc<SalonData, SearchSalonEvent,
       updateEvent: UpdateDataRecentDataEvent,
       initialState: SearchSalonInitial,
       foundState: SalonDataFoundState,
+      failedState: SearchSalonFailedState,
       search: async (categoryId, keyword, start) =>
         (await new ApiService().searchSalon(categoryId, keyword, start)).data,
     });

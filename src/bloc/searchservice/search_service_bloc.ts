@@ -8,6 +8,7 @@ import {
   type SearchServiceEvent,
 } from './search_service_event';
 import {
+  SearchServiceFailedState,
   SearchServiceInitial,
   ServiceDataFoundState,
   type SearchServiceState,
@@ -26,6 +27,7 @@ export class SearchServiceBloc extends SearchPageBloc<
       updateEvent: UpdateDataSearchServiceEvent,
       initialState: SearchServiceInitial,
       foundState: ServiceDataFoundState,
+      failedState: SearchServiceFailedState,
       search: async (categoryId, keyword, start) =>
         (await new ApiService().searchServices(categoryId, keyword, start)).data,
     });

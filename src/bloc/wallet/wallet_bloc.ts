@@ -6,6 +6,7 @@ import { PagedList } from '../../utils/paged_list';
 import { FetchSalonDataEvent, FetchWalletStatementsEvent, type WalletEvent } from './wallet_event';
 import {
   SalonDataFoundState,
+  WalletFailedState,
   WalletInitial,
   WalletStatementDataFoundState,
   type WalletState,
@@ -27,7 +28,14 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
       this.add(new FetchWalletStatementsEvent());
     });
     this.on(FetchWalletStatementsEvent, async (_, emit) => {
-      if (await this.statement.next()) emit(new WalletStatementDataFoundState());
+      if (this.state instanceof WalletFailedState) emit(new WalletInitial());
+      try {
+        if (await this.statement.next()) emit(new WalletStatementDataFoundState());
+      } catch (e) {
+        // A later page that fails keeps the lines as they are.
+        if (!(this.state instanceof WalletStatementDataFoundState)) emit(new WalletFailedState());
+        throw e;
+      }
     });
     this.add(new FetchSalonDataEvent());
   }

@@ -1,10 +1,19 @@
 import { SalonByCatBloc } from '../../bloc/salonbycat/salon_by_cat_bloc';
-import { FetchSalonByCatState } from '../../bloc/salonbycat/salon_by_cat_state';
+import { FetchSalonByCatEvent } from '../../bloc/salonbycat/salon_by_cat_event';
+import {
+  FetchSalonByCatState,
+  SalonByCatFailedState,
+} from '../../bloc/salonbycat/salon_by_cat_state';
 import { useAppLocalizations } from '../../l10n/l10n_scope';
 import { BlocProvider, useBloc, useBlocState } from '../../platform/bloc';
 import { appNavigator, useRouteArguments, useScreenSize } from '../../platform/navigator';
 import { BgRoundImageWidget } from '../../utils/custom/bg_round_image_widget';
-import { CustomCircularInkWell, DataNotFound, LoadingData } from '../../utils/custom/custom_widget';
+import {
+  CustomCircularInkWell,
+  DataNotFound,
+  LoadingData,
+  RequestFailed,
+} from '../../utils/custom/custom_widget';
 import { ColorRes } from '../../utils/style_res';
 import cardList from '../fav/card_list.module.css';
 import { ItemService } from '../fav/item_service';
@@ -29,7 +38,9 @@ function CategoryDetailBody() {
   return (
     <div className={styles.screen}>
       <TopBarOfCatDetailWidget />
-      {!(state instanceof FetchSalonByCatState) ? (
+      {state instanceof SalonByCatFailedState ? (
+        <RequestFailed onRetry={() => bloc.add(new FetchSalonByCatEvent())} />
+      ) : !(state instanceof FetchSalonByCatState) ? (
         <LoadingData backgroundColor={ColorRes.white} />
       ) : bloc.salons.length === 0 && bloc.services.length === 0 ? (
         <DataNotFound />

@@ -1,10 +1,19 @@
 import { memo } from 'react';
 import { NotificationBloc } from '../../bloc/notification/notification_bloc';
-import { NotificationInitial } from '../../bloc/notification/notification_state';
+import { FetchNotificationEvent } from '../../bloc/notification/notification_event';
+import {
+  NotificationFailedState,
+  NotificationInitial,
+} from '../../bloc/notification/notification_state';
 import { useAppLocalizations } from '../../l10n/l10n_scope';
 import type { Data as NotificationData } from '../../model/notification/notification';
 import { BlocProvider, useBloc, useBlocState } from '../../platform/bloc';
-import { DataNotFound, LoadingData, ToolBarWidget } from '../../utils/custom/custom_widget';
+import {
+  DataNotFound,
+  LoadingData,
+  RequestFailed,
+  ToolBarWidget,
+} from '../../utils/custom/custom_widget';
 import { WindowedList } from '../../utils/custom/windowed_list';
 import { ColorRes } from '../../utils/style_res';
 import styles from './notification_screen.module.css';
@@ -28,6 +37,8 @@ function NotificationBody() {
       <ToolBarWidget title={texts.notifications} />
       {state instanceof NotificationInitial ? (
         <LoadingData backgroundColor={ColorRes.white} />
+      ) : state instanceof NotificationFailedState ? (
+        <RequestFailed onRetry={() => bloc.add(new FetchNotificationEvent())} />
       ) : notifications.length === 0 ? (
         <div className={styles.empty}>
           <DataNotFound />

@@ -8,6 +8,7 @@ import {
   CustomCircularInkWell,
   DataNotFound,
   LoadingData,
+  RequestFailed,
 } from '../../utils/custom/custom_widget';
 import { ColorRes } from '../../utils/style_res';
 import cardList from '../fav/card_list.module.css';
@@ -19,18 +20,22 @@ import styles from './search_page.module.css';
 const recentShown = 3;
 
 /**
- * One search page: the field with the filter button, then the loading view, the empty view, or
- * the recent terms and suggestions (while the field is empty) over the results.
+ * One search page: the field with the filter button, then the loading view, the failure with its
+ * retry, the empty view, or the recent terms and suggestions (while the field is empty) over the
+ * results.
  */
 export function SearchPage<T>({
   bloc,
   found,
+  failed,
   renderResult,
 }: {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   bloc: SearchPageBloc<T, any, any>;
   /** The machine is in its found state. */
   found: boolean;
+  /** The machine is in its failed state. */
+  failed: boolean;
   renderResult: (result: T) => ReactNode;
 }) {
   const texts = useAppLocalizations();
@@ -71,7 +76,9 @@ export function SearchPage<T>({
           }
         />
       </div>
-      {!found ? (
+      {failed ? (
+        <RequestFailed onRetry={() => bloc.onScrolledToEnd()} />
+      ) : !found ? (
         <LoadingData backgroundColor={ColorRes.white} />
       ) : bloc.results.length === 0 ? (
         <DataNotFound />

@@ -1,5 +1,8 @@
 import { SearchSalonBloc } from '../../bloc/searchsalon/search_salon_bloc';
-import { SalonDataFoundState } from '../../bloc/searchsalon/search_salon_state';
+import {
+  SalonDataFoundState,
+  SearchSalonFailedState,
+} from '../../bloc/searchsalon/search_salon_state';
 import { BlocProvider, useBloc, useBlocState } from '../../platform/bloc';
 import { ItemSalon } from '../fav/item_salon';
 import { SearchPage } from './search_page';
@@ -20,6 +23,7 @@ function SearchSalonBody() {
     <SearchPage
       bloc={bloc}
       found={state instanceof SalonDataFoundState}
+      failed={state instanceof SearchSalonFailedState}
       renderResult={(salon) => <ItemSalon salon={salon} />}
     />
   );

@@ -1,5 +1,8 @@
 import { SearchServiceBloc } from '../../bloc/searchservice/search_service_bloc';
-import { ServiceDataFoundState } from '../../bloc/searchservice/search_service_state';
+import {
+  ServiceDataFoundState,
+  SearchServiceFailedState,
+} from '../../bloc/searchservice/search_service_state';
 import type { ServiceData } from '../../model/service/services';
 import { Services } from '../../model/user/salon';
 import { BlocProvider, useBloc, useBlocState } from '../../platform/bloc';
@@ -27,6 +30,7 @@ function SearchServiceBody() {
     <SearchPage
       bloc={bloc}
       found={state instanceof ServiceDataFoundState}
+      failed={state instanceof SearchServiceFailedState}
       renderResult={(service) => <ItemService service={asSalonService(service)} />}
     />
   );

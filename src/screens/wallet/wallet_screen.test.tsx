@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { appNavigator } from '../../platform/navigator';
 import { setUpFixtureServer } from '../../test/fixture_server';
 import { listsOverflow, scrollTo } from '../../test/layout';
@@ -65,12 +65,12 @@ describe('the wallet statement', () => {
     expect(await screen.findByRole('img', { name: 'No data' })).toBeTruthy();
   });
 
-  it('stays loading when the first page fails', async () => {
+  it('says so when the first page fails, under the title bar', async () => {
     server.answer({ status: 500, body: 'down' });
     show();
-    await vi.waitFor(() => expect(server.seen).toHaveLength(1));
-    await settle();
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(await screen.findByText('Something Went Wrong')).toBeTruthy();
+    expect(screen.getByText('Payments history')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   const full = (prefix: string, first: number) =>

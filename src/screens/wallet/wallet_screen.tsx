@@ -1,7 +1,13 @@
 import { WalletBloc } from '../../bloc/wallet/wallet_bloc';
-import { WalletStatementDataFoundState } from '../../bloc/wallet/wallet_state';
+import { FetchWalletStatementsEvent } from '../../bloc/wallet/wallet_event';
+import { WalletFailedState, WalletStatementDataFoundState } from '../../bloc/wallet/wallet_state';
 import { BlocProvider, useBloc, useBlocState } from '../../platform/bloc';
-import { DataNotFound, LoadingData, ToolBarWidget } from '../../utils/custom/custom_widget';
+import {
+  DataNotFound,
+  LoadingData,
+  RequestFailed,
+  ToolBarWidget,
+} from '../../utils/custom/custom_widget';
 import { WindowedList } from '../../utils/custom/windowed_list';
 import { ItemWalletStatement } from './item_wallet_statement';
 import styles from '../../utils/custom/screen_frame.module.css';
@@ -24,7 +30,9 @@ function WalletBody() {
   return (
     <div className={styles.screen}>
       <ToolBarWidget title={paymentsHistory} />
-      {!(state instanceof WalletStatementDataFoundState) ? (
+      {state instanceof WalletFailedState ? (
+        <RequestFailed onRetry={() => bloc.add(new FetchWalletStatementsEvent())} />
+      ) : !(state instanceof WalletStatementDataFoundState) ? (
         <LoadingData />
       ) : lines.length === 0 ? (
         <DataNotFound />
