@@ -2,7 +2,13 @@ import type { MasterList } from '../../model/masters/master_responce';
 import { Bloc } from '../../platform/bloc';
 import { ApiService } from '../../service/api_service';
 import { FetchMasterDataEvent, type MasterEvent } from './master_event';
-import { MasterDataFoundState, MasterInitial, type MasterState } from './master_state';
+import {
+  MasterDataFoundState,
+  MasterFailedState,
+  MasterInitial,
+  MasterRetryingState,
+  type MasterState,
+} from './master_state';
 
 /**
  * The active masters of one salon (its id as text). The host names the salon instead of the last
@@ -20,7 +26,13 @@ export class MasterBloc extends Bloc<MasterEvent, MasterState> {
   constructor(private readonly salonId: string) {
     super(new MasterInitial());
     this.on(FetchMasterDataEvent, async (_, emit) => {
-      this._masterList = await new ApiService().fetchMasterList(this.salonId);
+      if (this.state instanceof MasterFailedState) emit(new MasterRetryingState());
+      try {
+        this._masterList = await new ApiService().fetchMasterList(this.salonId);
+      } catch (e) {
+        emit(new MasterFailedState());
+        throw e;
+      }
       emit(new MasterDataFoundState());
     });
     this.add(new FetchMasterDataEvent());

@@ -10,7 +10,9 @@ import {
 } from './near_by_salon_event';
 import {
   DataFoundNearBySalonState,
+  NearBySalonFailedState,
   NearBySalonInitial,
+  NearBySalonRetryingState,
   type NearBySalonState,
 } from './near_by_salon_state';
 
@@ -47,16 +49,28 @@ export class NearBySalonBloc extends Bloc<NearBySalonEvent, NearBySalonState> {
   constructor() {
     super(new NearBySalonInitial());
     this.on(FetchNearBySalonEvent, async (_, emit) => {
-      const answer = await new ApiService().fetchSalonByCoordinates(
-        String(userLatitude),
-        String(userLongitude),
-      );
+      if (this.state instanceof NearBySalonFailedState) emit(new NearBySalonRetryingState());
+      let answer;
+      try {
+        answer = await new ApiService().fetchSalonByCoordinates(
+          String(userLatitude),
+          String(userLongitude),
+        );
+      } catch (e) {
+        emit(new NearBySalonFailedState());
+        throw e;
+      }
       this._allSalons = answer.data ?? [];
       // Whatever was typed while the answer was on its way applies to it too.
       this._salons = filterSalons(this._allSalons, this.textController.text);
       emit(new DataFoundNearBySalonState());
     });
-    this.on(UpdateDataNearBySalonEvent, (_, emit) => emit(new DataFoundNearBySalonState()));
+    this.on(UpdateDataNearBySalonEvent, (_, emit) => {
+      // Typing does not hide the failure or the loader of a retry: there is nothing to narrow.
+      if (this.state instanceof NearBySalonFailedState) return;
+      if (this.state instanceof NearBySalonRetryingState) return;
+      emit(new DataFoundNearBySalonState());
+    });
     this.textController.addListener(() => {
       this._salons = filterSalons(this._allSalons, this.textController.text);
       this.add(new UpdateDataNearBySalonEvent());

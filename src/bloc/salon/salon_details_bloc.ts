@@ -11,6 +11,7 @@ import {
   SalonDataFetched,
   SalonDetailsFailed,
   SalonDetailsInitial,
+  SalonDetailsRetrying,
   type SalonDetailsState,
 } from './salon_details_state';
 
@@ -57,7 +58,7 @@ export class SalonDetailsBloc extends Bloc<SalonDetailsEvent, SalonDetailsState>
       if (typeof id !== 'number' || !Number.isInteger(id)) {
         throw new Error(`no salon id in the route arguments: ${String(id)}`);
       }
-      if (this.state instanceof SalonDetailsFailed) emit(new SalonDetailsInitial());
+      if (this.state instanceof SalonDetailsFailed) emit(new SalonDetailsRetrying());
       let answer;
       try {
         answer = await new ApiService().fetchSalonDetails(id);

@@ -17,6 +17,12 @@ import {
 } from './top_rated_salon_state';
 
 /**
+ * Where a list's request stands: the list shows (empty while it is first asked for), or its request
+ * failed, or it is being asked for again after the failure.
+ */
+export type ListRequest = 'shown' | 'failed' | 'retrying';
+
+/**
  * Two lists on two chips: the top-rated salons (the home page's, or a category's salons when the
  * route argument is a category) narrowed by the search field on the device, and all salons of
  * the network, unfiltered.
@@ -26,6 +32,10 @@ export class TopRatedSalonBloc extends Bloc<TopRatedSalonEvent, TopRatedSalonSta
   private _topRatedSalons: SalonData[] = [];
   private _allSalons: SalonData[] = [];
   private _givenSalons: SalonData[] = [];
+  private _allRequest: ListRequest = 'shown';
+  private _categoryRequest: ListRequest = 'shown';
+  /** The category whose salons are the top-rated ones; null when they were given. */
+  private _categoryId: number | null = null;
   readonly textController = new TextEditingController();
 
   /** True for "Top Rated", false for "See all". */
@@ -49,7 +59,7 @@ export class TopRatedSalonBloc extends Bloc<TopRatedSalonEvent, TopRatedSalonSta
   constructor(routeArguments: unknown) {
     super(new TopRatedSalonInitial());
     this.on(FetchTopRatedSalon, (_, emit) => emit(new FoundTopRatedSalonDataState()));
-    void this.getAllSalons().catch((e: unknown) => log('TOP RATED all salons:', e));
+    this.askAllSalons();
     if (routeArguments instanceof Categories) {
       const id = routeArguments.id;
       this.setCatId(id == null ? '' : String(Math.trunc(id)));
@@ -69,12 +79,40 @@ export class TopRatedSalonBloc extends Bloc<TopRatedSalonEvent, TopRatedSalonSta
     return this._isTopRated ? this._topRatedSalons : this._allSalons;
   }
 
+  /** Where the request of the chosen chip's list stands. */
+  get shownRequest(): ListRequest {
+    return this._isTopRated ? this._categoryRequest : this._allRequest;
+  }
+
+  /** Asks again for the chosen chip's list, whose request failed. */
+  retry(): void {
+    if (this.shownRequest !== 'failed') return;
+    if (!this._isTopRated) this.askAllSalons();
+    else if (this._categoryId !== null) this.askCategory(this._categoryId);
+  }
+
   /** Asks for every salon of the network and appends them to the "See all" list. */
   async getAllSalons(): Promise<void> {
-    const answer = await new ApiService().fetchAllSalons();
+    if (this._allRequest === 'failed') {
+      this._allRequest = 'retrying';
+      this.add(new FetchTopRatedSalon());
+    }
+    let answer;
+    try {
+      answer = await new ApiService().fetchAllSalons();
+    } catch (e) {
+      this._allRequest = 'failed';
+      this.add(new FetchTopRatedSalon());
+      throw e;
+    }
     this._allSalons.push(...(answer.data ?? []));
+    this._allRequest = 'shown';
     log(`listAllSalonList.length = ${this._allSalons.length}`);
     this.add(new FetchTopRatedSalon());
+  }
+
+  private askAllSalons(): void {
+    void this.getAllSalons().catch((e: unknown) => log('TOP RATED all salons:', e));
   }
 
   /** Chooses the chip: true for "Top Rated", false for "See all". */
@@ -89,13 +127,30 @@ export class TopRatedSalonBloc extends Bloc<TopRatedSalonEvent, TopRatedSalonSta
    */
   setCatId(text: string): void {
     this._topRatedSalons = [];
+    this._categoryRequest = 'shown';
     this.add(new FetchTopRatedSalon());
-    const id = /^-?\d+$/.test(text) ? Number(text) : -1;
+    this.askCategory(/^-?\d+$/.test(text) ? Number(text) : -1);
+  }
+
+  private askCategory(id: number): void {
+    this._categoryId = id;
+    if (this._categoryRequest === 'failed') {
+      this._categoryRequest = 'retrying';
+      this.add(new FetchTopRatedSalon());
+    }
     void (async () => {
-      const answer = await new ApiService().salonAndServiceByCategory(id);
+      let answer;
+      try {
+        answer = await new ApiService().salonAndServiceByCategory(id);
+      } catch (e) {
+        this._categoryRequest = 'failed';
+        this.add(new FetchTopRatedSalon());
+        throw e;
+      }
       if (this.isClosed) return;
       this._givenSalons = answer.data?.topRatedSalons ?? [];
       this._topRatedSalons = filterSalons(this._givenSalons, this.textController.text);
+      this._categoryRequest = 'shown';
       this.add(new FetchTopRatedSalon());
     })().catch((e: unknown) => log('TOP RATED category salons:', e));
   }

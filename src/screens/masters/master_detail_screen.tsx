@@ -2,16 +2,21 @@ import { useState } from 'react';
 import { MasterDetailBloc } from '../../bloc/masters/master_detail_bloc';
 import { MasterDetailDataFoundState } from '../../bloc/masters/master_detail_state';
 import { SalonDetailsBloc } from '../../bloc/salon/salon_details_bloc';
+import { FetchSalonDataEvent } from '../../bloc/salon/salon_details_event';
+import { SalonDetailsFailed, SalonDetailsRetrying } from '../../bloc/salon/salon_details_state';
 import { useAppLocalizations } from '../../l10n/l10n_scope';
 import type { Masters } from '../../model/masters/master_responce';
 import { BlocProvider, useBloc, useBlocState } from '../../platform/bloc';
 import { useRouteArguments } from '../../platform/navigator';
 import {
   BackButton,
+  LoadingData,
   NetworkImage,
+  RequestFailed,
   errorBuilderForImage,
   loadingImage,
 } from '../../utils/custom/custom_widget';
+import { ColorRes } from '../../utils/style_res';
 import { SalonAwardsPage } from '../salon/salon_awards_page';
 import { SalonGalleryPage } from '../salon/salon_gallery_page';
 import { SalonReviewsPage } from '../salon/salon_reviews_page';
@@ -93,10 +98,13 @@ function MasterHeaderBody() {
   );
 }
 
-/** The four tab pages; they follow the page's salon as it loads. */
+/**
+ * The four tab pages; they follow the page's salon as it loads, and give way to the failure when
+ * the salon does not come, and to the loader while it is asked for again.
+ */
 function MasterPages({ serviceIds }: { serviceIds: readonly number[] }) {
   const salon = useBloc(SalonDetailsBloc);
-  useBlocState(salon);
+  const state = useBlocState(salon);
   const [page, setPage] = useState(0);
   return (
     <>
@@ -104,10 +112,18 @@ function MasterPages({ serviceIds }: { serviceIds: readonly number[] }) {
         <TabBarOfSalonDetailWidget isMaster onTabTap={setPage} />
       </div>
       <div className={styles.pages} role="tabpanel">
-        {page === 0 && <SalonServicesPage ids={[]} serviceIds={serviceIds} />}
-        {page === 1 && <SalonGalleryPage />}
-        {page === 2 && <SalonReviewsPage salon={salon.salonData} />}
-        {page === 3 && <SalonAwardsPage />}
+        {state instanceof SalonDetailsFailed ? (
+          <RequestFailed onRetry={() => salon.add(new FetchSalonDataEvent())} />
+        ) : state instanceof SalonDetailsRetrying ? (
+          <LoadingData backgroundColor={ColorRes.white} />
+        ) : (
+          <>
+            {page === 0 && <SalonServicesPage ids={[]} serviceIds={serviceIds} />}
+            {page === 1 && <SalonGalleryPage />}
+            {page === 2 && <SalonReviewsPage salon={salon.salonData} />}
+            {page === 3 && <SalonAwardsPage />}
+          </>
+        )}
       </div>
     </>
   );

@@ -1,4 +1,6 @@
 import { MasterBloc } from '../../bloc/masters/master_bloc';
+import { FetchMasterDataEvent } from '../../bloc/masters/master_event';
+import { MasterFailedState, MasterRetryingState } from '../../bloc/masters/master_state';
 import { useAppLocalizations } from '../../l10n/l10n_scope';
 import type { Masters } from '../../model/masters/master_responce';
 import { BlocProvider, useBloc, useBlocState } from '../../platform/bloc';
@@ -6,10 +8,13 @@ import { appNavigator, useScreenSize } from '../../platform/navigator';
 import {
   BackButton,
   CustomCircularInkWell,
+  LoadingData,
   NetworkImage,
+  RequestFailed,
   errorBuilderForImage,
   loadingImage,
 } from '../../utils/custom/custom_widget';
+import { ColorRes } from '../../utils/style_res';
 import { MasterDetailArguments, MasterDetailScreen } from './master_detail_screen';
 import styles from './masters_screen.module.css';
 
@@ -26,7 +31,7 @@ export function MastersScreen({ showTopBar, salonId }: { showTopBar: boolean; sa
 
 function MastersBody({ showTopBar }: { showTopBar: boolean }) {
   const bloc = useBloc(MasterBloc);
-  useBlocState(bloc);
+  const state = useBlocState(bloc);
   const { height } = useScreenSize();
   const masters = bloc.masterList?.data;
   if (masters && masters.length === 0) {
@@ -41,11 +46,17 @@ function MastersBody({ showTopBar }: { showTopBar: boolean }) {
     <div className={styles.screen}>
       {showTopBar && <MasterTapBar />}
       <div className={styles.gridBox} style={{ height: Math.max(0, height - 200) }}>
-        <div className={styles.grid}>
-          {(masters ?? []).map((master, i) => (
-            <MasterCell key={master.id ?? `i${i}`} master={master} onTap={() => open(master)} />
-          ))}
-        </div>
+        {state instanceof MasterFailedState ? (
+          <RequestFailed onRetry={() => bloc.add(new FetchMasterDataEvent())} />
+        ) : state instanceof MasterRetryingState ? (
+          <LoadingData backgroundColor={ColorRes.white} />
+        ) : (
+          <div className={styles.grid}>
+            {(masters ?? []).map((master, i) => (
+              <MasterCell key={master.id ?? `i${i}`} master={master} onTap={() => open(master)} />
+            ))}
+          </div>
+        )}
       </div>
     </div>
   );

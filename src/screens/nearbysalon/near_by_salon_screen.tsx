@@ -1,8 +1,15 @@
 import { NearBySalonBloc } from '../../bloc/nearbysalon/near_by_salon_bloc';
+import { FetchNearBySalonEvent } from '../../bloc/nearbysalon/near_by_salon_event';
+import {
+  NearBySalonFailedState,
+  NearBySalonRetryingState,
+} from '../../bloc/nearbysalon/near_by_salon_state';
 import { useAppLocalizations } from '../../l10n/l10n_scope';
 import { BlocProvider, useBloc, useBlocState } from '../../platform/bloc';
 import { appNavigator } from '../../platform/navigator';
 import { BgRoundImageWidget } from '../../utils/custom/bg_round_image_widget';
+import { LoadingData, RequestFailed } from '../../utils/custom/custom_widget';
+import { ColorRes } from '../../utils/style_res';
 import cardList from '../fav/card_list.module.css';
 import { ItemSalon } from '../fav/item_salon';
 import { SearchFieldWidget } from '../search/search_field_widget';
@@ -19,7 +26,7 @@ export function NearBySalonScreen() {
 
 function NearBySalonBody() {
   const bloc = useBloc(NearBySalonBloc);
-  useBlocState(bloc);
+  const state = useBlocState(bloc);
   const texts = useAppLocalizations();
   return (
     <div className={styles.screen}>
@@ -33,13 +40,19 @@ function NearBySalonBody() {
         <h1 className={styles.title}>{texts.nearbySalons}</h1>
         <SearchFieldWidget controller={bloc.textController} />
       </header>
-      <ul className={`${cardList.list} ${styles.list}`}>
-        {bloc.salons.map((salon, i) => (
-          <li key={salon.id ?? `i${i}`}>
-            <ItemSalon salon={salon} />
-          </li>
-        ))}
-      </ul>
+      {state instanceof NearBySalonFailedState ? (
+        <RequestFailed onRetry={() => bloc.add(new FetchNearBySalonEvent())} />
+      ) : state instanceof NearBySalonRetryingState ? (
+        <LoadingData backgroundColor={ColorRes.white} />
+      ) : (
+        <ul className={`${cardList.list} ${styles.list}`}>
+          {bloc.salons.map((salon, i) => (
+            <li key={salon.id ?? `i${i}`}>
+              <ItemSalon salon={salon} />
+            </li>
+          ))}
+        </ul>
+      )}
     </div>
   );
 }

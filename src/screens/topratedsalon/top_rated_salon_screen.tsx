@@ -3,6 +3,8 @@ import { useAppLocalizations } from '../../l10n/l10n_scope';
 import { BlocProvider, useBloc, useBlocState } from '../../platform/bloc';
 import { appNavigator, useRouteArguments } from '../../platform/navigator';
 import { BgRoundImageWidget } from '../../utils/custom/bg_round_image_widget';
+import { LoadingData, RequestFailed } from '../../utils/custom/custom_widget';
+import { ColorRes } from '../../utils/style_res';
 import cardList from '../fav/card_list.module.css';
 import { ItemSalon } from '../fav/item_salon';
 import frame from '../nearbysalon/near_by_salon_screen.module.css';
@@ -58,13 +60,19 @@ function TopRatedSalonBody() {
         <p className={styles.offering}>{offeringLine}</p>
         <SearchFieldWidget controller={bloc.textController} />
       </header>
-      <ul className={`${cardList.list} ${frame.list}`}>
-        {bloc.shownSalons.map((salon, i) => (
-          <li key={salon.id ?? `i${i}`}>
-            <ItemSalon salon={salon} />
-          </li>
-        ))}
-      </ul>
+      {bloc.shownRequest === 'failed' ? (
+        <RequestFailed onRetry={() => bloc.retry()} />
+      ) : bloc.shownRequest === 'retrying' ? (
+        <LoadingData backgroundColor={ColorRes.white} />
+      ) : (
+        <ul className={`${cardList.list} ${frame.list}`}>
+          {bloc.shownSalons.map((salon, i) => (
+            <li key={salon.id ?? `i${i}`}>
+              <ItemSalon salon={salon} />
+            </li>
+          ))}
+        </ul>
+      )}
     </div>
   );
 }
