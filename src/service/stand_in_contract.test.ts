@@ -112,10 +112,9 @@ const inTashkent = (s: SalonData) =>
   Math.abs(Number(s.salonLat) - 41.3) < 0.15 && Math.abs(Number(s.salonLong) - 69.25) < 0.2;
 
 function day(offset: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  // The stand-in's days are the salons' (Tashkent), whatever the zone of the machine running this.
+  const at = new Date(Date.now() + offset * 86_400_000);
+  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Tashkent' }).format(at);
 }
 
 /** The free times answer as the booking page reads it. */
