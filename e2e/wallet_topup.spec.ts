@@ -117,6 +117,8 @@ for (const [gateway, name, failure] of [
     await page.getByRole('button', { name: 'Proceed' }).click();
     await checkout(page).getByRole('button', { name: 'Fail payment' }).click();
     await expect(page.getByText(failure)).toBeVisible();
+    // The snack bar rises over the sheet's foot: tap Proceed once it has gone.
+    await expect(page.getByText(failure)).toHaveCount(0);
     expect(await walletLines(page)).toEqual([]);
 
     await page.getByRole('button', { name: 'Proceed' }).click();
