@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode, useState } from 'react';
+import { StrictMode, Suspense, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Bloc, BlocProvider, useBloc, useBlocState } from './bloc';
 
@@ -66,6 +66,33 @@ describe('bloc', () => {
         done();
       }, 5),
     );
+  });
+
+  it('a machine built in a render that is thrown away runs nothing; the one shown runs once', async () => {
+    created.length = 0;
+    // The first render suspends (a screen's code still on its way), so React throws away what it
+    // built, provider state and all, and builds it anew once the code is in.
+    let arrive = () => {};
+    const code = new Promise<void>((r) => (arrive = r));
+    let loaded = false;
+    function Reader() {
+      useBloc(CounterBloc);
+      if (!loaded) throw code;
+      return <Counter />;
+    }
+    render(
+      <Suspense fallback={null}>
+        <BlocProvider type={CounterBloc} create={() => new CounterBloc()}>
+          <Reader />
+        </BlocProvider>
+      </Suspense>,
+    );
+    loaded = true;
+    await act(async () => arrive());
+    expect(await screen.findByText('count 1')).toBeTruthy();
+    // React may build it more than once before it shows; only the machine shown fetches.
+    expect(created.length).toBeGreaterThan(1);
+    expect(created.map((b) => b.fetches)).toEqual([...created.slice(1).map(() => 0), 1]);
   });
 
   it('is not created while nobody reads it', () => {

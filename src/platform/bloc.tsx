@@ -1,7 +1,8 @@
 // Event-to-state machines for screens. Handlers of different events run at once (no queue); every
 // emitted state object rebuilds the views that read it (emitting the very object that is already
-// the state does nothing, so emit a new one). A machine is created when a view first reads it and
-// closed when its provider goes away for good (its route popped, its tab left).
+// the state does nothing, so emit a new one). A machine is created when a view first reads it, runs
+// the events its constructor adds once its provider is shown, and is closed when the provider goes
+// away for good (its route popped, its tab left).
 import {
   createContext,
   useContext,
@@ -17,7 +18,14 @@ type Handler<T, S> = (event: T, emit: Emit<S>) => void | Promise<void>;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type EventClass<T> = abstract new (...args: any[]) => T;
 
+// Set while a provider builds its machine during a render that React may still throw away (a
+// render it interrupts and starts again builds another): the machine's first events wait until
+// its provider is shown, so that a thrown-away machine sends no request.
+let holdingNext = false;
+
 export abstract class Bloc<E extends object, S> {
+  // Only the machine being built waits, not those it builds in turn.
+  private held: E[] | null = holdingNext ? ((holdingNext = false), []) : null;
   private current: S;
   private emitted = false;
   private closed = false;
@@ -45,6 +53,10 @@ export abstract class Bloc<E extends object, S> {
   /** Runs the event's handler now; a failing handler is logged and ends there. */
   add(event: E): void {
     if (this.closed) return;
+    if (this.held) {
+      this.held.push(event);
+      return;
+    }
     let handler: Handler<E, S> | undefined;
     for (let p = Object.getPrototypeOf(event); p && !handler; p = Object.getPrototypeOf(p)) {
       handler = this.handlers.get(p.constructor);
@@ -59,6 +71,17 @@ export abstract class Bloc<E extends object, S> {
     } catch (e) {
       this.onError(e);
     }
+  }
+
+  /** Runs, in order, the events that waited for the provider to be shown. */
+  start(): void {
+    const held = this.held ?? [];
+    this.held = null;
+    if (held.length === 0) return;
+    for (const event of held) this.add(event);
+    // What the events set before their first emit shows too, as it would have in the first render.
+    this.version++;
+    for (const l of [...this.listeners]) l();
   }
 
   emit(state: S): void {
@@ -96,18 +119,28 @@ type AnyBloc = Bloc<any, any>;
 
 class LazyBloc<B extends AnyBloc> {
   private bloc: B | null = null;
+  private shown = false;
   private closeTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly create: () => B) {}
 
   get(): B {
-    this.bloc ??= this.create();
+    if (!this.bloc) {
+      holdingNext = !this.shown;
+      try {
+        this.bloc = this.create();
+      } finally {
+        holdingNext = false;
+      }
+    }
     return this.bloc;
   }
 
   mounted(): void {
     if (this.closeTimer) clearTimeout(this.closeTimer);
     this.closeTimer = null;
+    this.shown = true;
+    this.bloc?.start();
   }
 
   // Deferred, so that a development double mount (unmount then mount again at once) keeps it.
