@@ -3,7 +3,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromeArgs, chromePath, launchProfile, signIn, trackNetwork } from './browser';
-import { spawnGroup, tempDir } from './scratch';
+import { spawnGroup, tempDir } from './processes';
 import { root } from './standin';
 import { median } from './stats';
 

@@ -2,7 +2,7 @@
 // bench never fights another build or another stand-in over files or a port.
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
-import { spawnGroup, tempDir } from './scratch';
+import { spawnGroup, tempDir } from './processes';
 
 export const root = new URL('../../', import.meta.url).pathname;
 
