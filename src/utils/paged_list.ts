@@ -3,6 +3,14 @@ import type { ScrollController } from '../platform/scroll_controller';
 /** The server's page size: every paged request asks for "count" 10. */
 export const pageSize = 10;
 
+/** The states a paged screen shows: while its first page is asked for, once a page has come, and
+ * after its first page failed. */
+export interface PageStates<S> {
+  loading: new () => S;
+  found: new () => S;
+  failed: new () => S;
+}
+
 /**
  * A list the server gives a page of ten at a time, asked with "start" = the items held. The server
  * marks no end, so every arrival at the end asks again (an empty page appends nothing). One page
@@ -15,6 +23,7 @@ export class PagedList<T> {
   private fetching = false;
   // Until a page says otherwise, the server may hold more.
   private lastFull = true;
+  private arrived = false;
 
   constructor(private readonly fetchPage: (start: number) => Promise<T[] | null>) {}
 
@@ -42,9 +51,29 @@ export class PagedList<T> {
       if (generation !== this.generation) return false;
       this.held = [...this.held, ...page];
       this.lastFull = page.length >= pageSize;
+      this.arrived = true;
       return true;
     } finally {
       if (generation === this.generation) this.fetching = false;
+    }
+  }
+
+  /**
+   * `next()` for a screen's machine: after a failed first page the loading state shows again while
+   * it is asked for, an arrived page brings the found state, and a first page that fails brings
+   * the failed state (a later page that fails keeps the list as it is). Rejects as `next()` does.
+   */
+  async nextFor<S>(
+    current: () => S,
+    emit: (state: S) => void,
+    states: PageStates<S>,
+  ): Promise<void> {
+    if (current() instanceof states.failed) emit(new states.loading());
+    try {
+      if (await this.next()) emit(new states.found());
+    } catch (e) {
+      if (!this.arrived) emit(new states.failed());
+      throw e;
     }
   }
 
@@ -61,6 +90,7 @@ export class PagedList<T> {
       if (generation !== this.generation) return false;
       this.held = [...page];
       this.lastFull = page.length >= pageSize;
+      this.arrived = true;
       return true;
     } finally {
       if (generation === this.generation) this.fetching = false;
@@ -73,6 +103,7 @@ export class PagedList<T> {
     this.held = [];
     this.fetching = false;
     this.lastFull = true;
+    this.arrived = false;
   }
 
   /**

@@ -23,14 +23,11 @@ export class BookingHistoryBloc extends Bloc<BookingHistoryEvent, BookingHistory
     super(new BookingHistoryInitial());
     this.pages.follow(this.scrollController, () => this.add(new FetchUpcomingHistoryEvent()));
     this.on(FetchUpcomingHistoryEvent, async (_, emit) => {
-      if (this.state instanceof BookingHistoryFailedState) emit(new BookingHistoryInitial());
-      try {
-        if (await this.pages.next()) emit(new BookingHistoryDataFoundState());
-      } catch (e) {
-        // A later page that fails keeps the list as it is.
-        if (this.state instanceof BookingHistoryInitial) emit(new BookingHistoryFailedState());
-        throw e;
-      }
+      await this.pages.nextFor(() => this.state, emit, {
+        loading: BookingHistoryInitial,
+        found: BookingHistoryDataFoundState,
+        failed: BookingHistoryFailedState,
+      });
     });
     this.add(new FetchUpcomingHistoryEvent());
   }

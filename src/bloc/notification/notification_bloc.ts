@@ -25,14 +25,11 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
     super(new NotificationInitial());
     this.pages.follow(this.scrollController, () => this.add(new FetchNotificationEvent()));
     this.on(FetchNotificationEvent, async (_, emit) => {
-      if (this.state instanceof NotificationFailedState) emit(new NotificationInitial());
-      try {
-        if (await this.pages.next()) emit(new NotificationDataFoundState());
-      } catch (e) {
-        // A later page that fails keeps the list as it is.
-        if (this.state instanceof NotificationInitial) emit(new NotificationFailedState());
-        throw e;
-      }
+      await this.pages.nextFor(() => this.state, emit, {
+        loading: NotificationInitial,
+        found: NotificationDataFoundState,
+        failed: NotificationFailedState,
+      });
     });
     this.add(new FetchNotificationEvent());
   }

@@ -29,14 +29,11 @@ export class ReviewBloc extends Bloc<ReviewEvent, ReviewState> {
     this.view = this.pages.onView(() => this.add(new FetchReviewEvent()));
     this.on(FetchReviewEvent, async (_, emit) => {
       if (id === null) return;
-      if (this.state instanceof ReviewFailedState) emit(new ReviewInitial());
-      try {
-        if (await this.pages.next()) emit(new ReviewDataFetchedState());
-      } catch (e) {
-        // A later page that fails keeps the list as it is.
-        if (this.state instanceof ReviewInitial) emit(new ReviewFailedState());
-        throw e;
-      }
+      await this.pages.nextFor(() => this.state, emit, {
+        loading: ReviewInitial,
+        found: ReviewDataFetchedState,
+        failed: ReviewFailedState,
+      });
     });
     this.add(new FetchReviewEvent());
   }

@@ -28,14 +28,11 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
       this.add(new FetchWalletStatementsEvent());
     });
     this.on(FetchWalletStatementsEvent, async (_, emit) => {
-      if (this.state instanceof WalletFailedState) emit(new WalletInitial());
-      try {
-        if (await this.statement.next()) emit(new WalletStatementDataFoundState());
-      } catch (e) {
-        // A later page that fails keeps the lines as they are.
-        if (!(this.state instanceof WalletStatementDataFoundState)) emit(new WalletFailedState());
-        throw e;
-      }
+      await this.statement.nextFor(() => this.state, emit, {
+        loading: WalletInitial,
+        found: WalletStatementDataFoundState,
+        failed: WalletFailedState,
+      });
     });
     this.add(new FetchSalonDataEvent());
   }
