@@ -1,6 +1,6 @@
 // Long lists: each list made to hold many items, scrolled to its end until all of them have come,
 // with the CPU slowed down; then the page's DOM size, its heap, and its frame times.
-import { parse, stringify } from 'lossless-json';
+import { parseJson, stringifyJson } from '../../src/platform/json';
 import type { Browser, Page, Route } from 'playwright-core';
 import { bottomBar, cpuSlowdown, newPhone, screenTimeout, signIn, trackNetwork } from './browser';
 import type { StandIn } from './standin';
@@ -152,7 +152,7 @@ async function fillRow(page: Page, row: string, shownText: string[], items: numb
         if (!template) {
           const real = await route.fetch();
           contentType = real.headers()['content-type'] ?? contentType;
-          const data = (parse(await real.text()) as { data?: unknown }).data;
+          const data = (parseJson(await real.text()) as { data?: unknown }).data;
           if (!Array.isArray(data) || data.length === 0)
             throw new Error(`the stand-in's ${row} has no item to copy`);
           template = data as Record<string, unknown>[];
@@ -164,7 +164,7 @@ async function fillRow(page: Page, row: string, shownText: string[], items: numb
         await route.fulfill({
           status: 200,
           contentType,
-          body: stringify({ status: true, message: 'Fetched', data: copies }) ?? '',
+          body: stringifyJson({ status: true, message: 'Fetched', data: copies }),
         });
       } catch (e) {
         failed(e);
