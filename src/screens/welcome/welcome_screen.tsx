@@ -11,6 +11,7 @@ import { log } from '../../platform/log';
 import { appNavigator, useRoute, type RouteEntry } from '../../platform/navigator';
 import { setStripePublishableKey } from '../../platform/payments/stripe_key';
 import { pushMessaging, type PushMessage, type PushMessaging } from '../../platform/push_messaging';
+import { ApiService } from '../../service/api_service';
 import { ConstRes, setAppCurrency } from '../../utils/const_res';
 import { PrefKeys, SharePref } from '../../utils/shared_pref';
 import styles from './welcome_screen.module.css';
@@ -147,7 +148,6 @@ export class WelcomeSequence {
 
   private async fetchSettings(): Promise<boolean> {
     try {
-      const { ApiService } = await import('../../service/api_service');
       await new ApiService().fetchGlobalSettings();
       return true;
     } catch (e) {
