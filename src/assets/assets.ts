@@ -40,37 +40,42 @@ export const assetTable: Readonly<Record<string, string>> = {
   'images/map_style.json': file('map_style.json'),
 };
 
+// The icons' symbols in the sprite; each is the icon of the asset name "images/<symbol>.png".
+const iconSymbols = [
+  'hour_choose',
+  'ic_award',
+  'ic_back',
+  'ic_booking',
+  'ic_call',
+  'ic_chat',
+  'ic_coupon',
+  'ic_edit',
+  'ic_fav',
+  'ic_filter',
+  'ic_help',
+  'ic_home',
+  'ic_info',
+  'ic_language',
+  'ic_location',
+  'ic_log_out',
+  'ic_menu',
+  'ic_message',
+  'ic_minus',
+  'ic_navigator',
+  'ic_notification',
+  'ic_plus',
+  'ic_profile',
+  'ic_qr_code',
+  'ic_search',
+  'ic_share',
+  'ic_tag',
+  'ic_un_fav',
+];
+
 /** Every icon's asset name and its symbol in the sprite. */
-export const iconTable: Readonly<Record<string, string>> = {
-  'images/hour_choose.png': 'hour_choose',
-  'images/ic_award.png': 'ic_award',
-  'images/ic_back.png': 'ic_back',
-  'images/ic_booking.png': 'ic_booking',
-  'images/ic_call.png': 'ic_call',
-  'images/ic_chat.png': 'ic_chat',
-  'images/ic_coupon.png': 'ic_coupon',
-  'images/ic_edit.png': 'ic_edit',
-  'images/ic_fav.png': 'ic_fav',
-  'images/ic_filter.png': 'ic_filter',
-  'images/ic_help.png': 'ic_help',
-  'images/ic_home.png': 'ic_home',
-  'images/ic_info.png': 'ic_info',
-  'images/ic_language.png': 'ic_language',
-  'images/ic_location.png': 'ic_location',
-  'images/ic_log_out.png': 'ic_log_out',
-  'images/ic_menu.png': 'ic_menu',
-  'images/ic_message.png': 'ic_message',
-  'images/ic_minus.png': 'ic_minus',
-  'images/ic_navigator.png': 'ic_navigator',
-  'images/ic_notification.png': 'ic_notification',
-  'images/ic_plus.png': 'ic_plus',
-  'images/ic_profile.png': 'ic_profile',
-  'images/ic_qr_code.png': 'ic_qr_code',
-  'images/ic_search.png': 'ic_search',
-  'images/ic_share.png': 'ic_share',
-  'images/ic_tag.png': 'ic_tag',
-  'images/ic_un_fav.png': 'ic_un_fav',
-};
+export const iconTable: Readonly<Record<string, string>> = Object.fromEntries(
+  iconSymbols.map((symbol) => [`images/${symbol}.png`, symbol]),
+);
 
 /** The address of a picture; unknown names (and icons) give the empty text. */
 export function assetUrl(name: string): string {
