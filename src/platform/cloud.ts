@@ -10,6 +10,12 @@ export interface CloudOptions {
   storageBucket: string;
 }
 
+/**
+ * Whether this build names a cloud project. A build without one leaves the cloud adapters out of
+ * its code: each choice of adapter asks this constant first.
+ */
+export const cloudInBuild = Boolean(import.meta.env.VITE_FIREBASE_API_KEY);
+
 let app: Promise<FirebaseApp> | null = null;
 
 /** Initialises the cloud project once; null options mean "local adapters". */

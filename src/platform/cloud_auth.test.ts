@@ -7,7 +7,7 @@ const firebase = vi.hoisted(() => ({
   reauthenticate: vi.fn(),
   update: vi.fn(),
 }));
-vi.mock('./cloud', () => ({ cloudApp: () => Promise.resolve({}) }));
+vi.mock('./cloud', () => ({ cloudInBuild: true, cloudApp: () => Promise.resolve({}) }));
 vi.mock('firebase/auth', () => ({
   getAuth: () => firebase.auth,
   EmailAuthProvider: { credential: (email: string, password: string) => ({ email, password }) },

@@ -1,6 +1,6 @@
 // The cloud account of the signed-in customer: sign-out, deletion and its password. Sign-in itself
 // goes through the app's server, so on the local adapters there is never a cloud account.
-import { cloudApp } from './cloud';
+import { cloudApp, cloudInBuild } from './cloud';
 
 /** A refusal of the cloud account service, with its code ("wrong-password", "too-many-requests"). */
 export class CloudAuthError extends Error {
@@ -88,7 +88,7 @@ const localAuth: CloudAuth = {
 let override: CloudAuth | null = null;
 
 export function cloudAuth(): CloudAuth {
-  return override ?? (cloudApp() ? new FirebaseCloudAuth() : localAuth);
+  return override ?? (cloudInBuild && cloudApp() ? new FirebaseCloudAuth() : localAuth);
 }
 
 /** Tests put a fake in place; what it leaves out answers as the local adapter does. */

@@ -33,6 +33,12 @@ export interface DeepLinks {
   createLink(content: LinkContent, properties: LinkProperties): Promise<string>;
 }
 
+/**
+ * Whether this build names a link service (its key is a build setting). A build without one
+ * leaves the service's adapter out of its code.
+ */
+const linkServiceInBuild = Boolean(import.meta.env.VITE_BRANCH_KEY);
+
 type Handlers = { onData: (data: LinkData) => void; onError: (error: unknown) => void };
 
 class LocalDeepLinks implements DeepLinks {
@@ -115,6 +121,7 @@ let links: DeepLinks | null = null;
 
 /** The link source of this page (one per page load). */
 export function deepLinks(serviceKey: string): DeepLinks {
-  links ??= serviceKey ? new ServiceDeepLinks(serviceKey) : new LocalDeepLinks();
+  links ??=
+    linkServiceInBuild && serviceKey ? new ServiceDeepLinks(serviceKey) : new LocalDeepLinks();
   return links;
 }

@@ -1,7 +1,7 @@
 // The document store the chat keeps its conversations in, behind one interface
 // (document_store/documents): the cloud's adapter once the cloud project is started, else the
 // stand-in's; tests put the one in memory in place.
-import { cloudApp } from './cloud';
+import { cloudApp, cloudInBuild } from './cloud';
 import type { DocumentStore } from './document_store/documents';
 import { FirestoreDocumentStore } from './document_store/firestore_store';
 import { StandInDocumentStore } from './document_store/stand_in_store';
@@ -16,7 +16,7 @@ let cloudStore: FirestoreDocumentStore | null = null;
  */
 export function documentStore(identity: string): DocumentStore {
   if (override) return override;
-  const app = cloudApp();
+  const app = cloudInBuild && cloudApp();
   if (app) return (cloudStore ??= new FirestoreDocumentStore(app));
   return new StandInDocumentStore(standInSocket(), identity);
 }

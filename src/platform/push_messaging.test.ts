@@ -3,7 +3,7 @@ import { pushMessaging, tokenWaitMs } from './push_messaging';
 
 // The cloud project is configured, and its messaging service is a fake.
 const firebase = vi.hoisted(() => ({ getToken: vi.fn() }));
-vi.mock('./cloud', () => ({ cloudApp: () => Promise.resolve({}) }));
+vi.mock('./cloud', () => ({ cloudInBuild: true, cloudApp: () => Promise.resolve({}) }));
 vi.mock('firebase/messaging', () => ({
   getMessaging: () => ({}),
   getToken: firebase.getToken,

@@ -1,7 +1,7 @@
 // Push messages: permission, the device token, the "users" topic and the messages that arrive
 // while the app is open. The cloud adapter is used once the cloud project is started; otherwise
 // a local token stands in and local messages come from the stand-in.
-import { cloudApp } from './cloud';
+import { cloudApp, cloudInBuild } from './cloud';
 import { log } from './log';
 
 export interface PushNotification {
@@ -146,6 +146,7 @@ let messaging: PushMessaging | null = null;
 
 /** The messaging client of this page (one per page load). */
 export function pushMessaging(vapidKey = ''): PushMessaging {
-  messaging ??= cloudApp() ? new CloudPushMessaging(vapidKey) : new LocalPushMessaging();
+  messaging ??=
+    cloudInBuild && cloudApp() ? new CloudPushMessaging(vapidKey) : new LocalPushMessaging();
   return messaging;
 }
