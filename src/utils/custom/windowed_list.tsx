@@ -117,21 +117,53 @@ export function WindowedList<T>({
   });
 
   const drawn = useRef(onDrawn);
-  useEffect(() => {
+  useLayoutEffect(() => {
     scrollerOf.current = scroller;
     drawn.current = onDrawn;
   });
 
-  // What stands above the list in the scrolling page (a header, a summary) moves its rows down.
+  // What stands above the list in the scrolling page (a header, a summary) moves its rows down. It
+  // can change only when the scroller or a box before the list changes size, so it is measured
+  // then, after layout, instead of forcing a layout in the commit of every page. The same reports
+  // tell a new item count once its rows are laid out, where the scroll position it is read with
+  // costs no layout of its own.
+  const laidOut = useRef({ height: -1, pending: false, direct: false, observed: false });
   useLayoutEffect(() => {
     const el = list.current;
     const frame = scrollElement();
     if (!el || !frame) return;
-    const at = offsetInScroller(el, frame, reversed);
-    if (at !== margin) setMargin(at);
-  }, [items.length, margin, reversed, scrollElement]);
+    const measure = () => setMargin(offsetInScroller(el, frame, reversed));
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const state = laidOut.current;
+    const observer = new ResizeObserver(() => {
+      measure();
+      state.height = parseFloat(el.style.height);
+      if (!state.pending) return;
+      state.pending = false;
+      drawn.current?.();
+    });
+    observer.observe(el);
+    observer.observe(frame);
+    for (let box: Element | null = el; box && box !== frame; box = box.parentElement) {
+      for (let before = box.previousElementSibling; before; before = before.previousElementSibling)
+        observer.observe(before);
+    }
+    state.observed = true;
+    return () => {
+      observer.disconnect();
+      state.observed = false;
+    };
+  }, [reversed, scrollElement]);
+  useLayoutEffect(() => {
+    const state = laidOut.current;
+    // A count that leaves the laid-out height as it was brings no report: it is told after the
+    // commit, as where nothing reports sizes.
+    state.pending = state.observed && Math.abs(state.height - virtualizer.getTotalSize()) >= 1;
+    state.direct = !state.pending;
+  }, [items.length, virtualizer]);
   useEffect(() => {
-    drawn.current?.();
+    if (laidOut.current.direct) drawn.current?.();
   }, [items.length]);
 
   return (
