@@ -44,6 +44,31 @@ function rowHeight(row: HTMLLIElement, entry: ResizeObserverEntry | undefined): 
   );
 }
 
+/**
+ * The height most rows have been measured at. Rows of one kind often have exactly that height, so a
+ * row not measured yet is given it: then its measurement seldom moves the rows after it, which
+ * would draw and lay them out once more.
+ */
+class CommonHeight {
+  private readonly counts = new Map<number, number>();
+  private most: number | null = null;
+  private mostCount = 0;
+
+  add(height: number): void {
+    if (!(height > 0)) return;
+    const count = (this.counts.get(height) ?? 0) + 1;
+    this.counts.set(height, count);
+    if (count > this.mostCount) {
+      this.most = height;
+      this.mostCount = count;
+    }
+  }
+
+  or(estimate: number): number {
+    return this.most ?? estimate;
+  }
+}
+
 /** Where the list begins inside its scrolling element's content (0 when it is all of it). */
 function offsetInScroller(list: HTMLElement, scroller: HTMLElement, reversed: boolean): number {
   const box = list.getBoundingClientRect();
@@ -70,7 +95,7 @@ export function WindowedList<T>({
   itemKey: (item: T, index: number) => Key;
   /** A row's content, drawn inside its `<li>`. */
   renderItem: (item: T, index: number) => ReactNode;
-  /** A row's height before it has been measured. */
+  /** A row's height before any row has been measured. */
   estimateSize: number;
   /** The element that scrolls the list (default: the nearest scrolling box around it). */
   scroller?: () => HTMLElement | null;
@@ -97,16 +122,21 @@ export function WindowedList<T>({
       found.current = scrollingBoxOf(list.current) ?? document.documentElement;
     return found.current;
   }, []);
+  const [heights] = useState(() => new CommonHeight());
   const virtualizer = useVirtualizer<HTMLElement, HTMLLIElement>({
     count: items.length,
     getScrollElement: scrollElement,
-    estimateSize: () => estimateSize,
+    estimateSize: () => heights.or(estimateSize),
     getItemKey: (i) => itemKey(items[i], i),
     overscan,
     // A scroll draws its rows in the next frame instead of inside the event, so a fling does not
     // hold every frame for a synchronous render.
     useFlushSync: false,
-    measureElement: rowHeight,
+    measureElement: (row, entry) => {
+      const height = rowHeight(row, entry);
+      heights.add(height);
+      return height;
+    },
     paddingStart,
     paddingEnd,
     scrollMargin: margin,
