@@ -123,11 +123,15 @@ export function WindowedList<T>({
     return found.current;
   }, []);
   const [heights] = useState(() => new CommonHeight());
+  // The library lays every row out again, from the first, whenever the key function changes: it
+  // changes with the items only, not with each render (a scroll's, a measurement's).
+  const keyOf = useRef(itemKey);
+  const getItemKey = useCallback((i: number) => keyOf.current(items[i], i), [items]);
   const virtualizer = useVirtualizer<HTMLElement, HTMLLIElement>({
     count: items.length,
     getScrollElement: scrollElement,
     estimateSize: () => heights.or(estimateSize),
-    getItemKey: (i) => itemKey(items[i], i),
+    getItemKey,
     overscan,
     // A scroll draws its rows in the next frame instead of inside the event, so a fling does not
     // hold every frame for a synchronous render.
@@ -149,6 +153,7 @@ export function WindowedList<T>({
   const drawn = useRef(onDrawn);
   useLayoutEffect(() => {
     scrollerOf.current = scroller;
+    keyOf.current = itemKey;
     drawn.current = onDrawn;
   });
 
