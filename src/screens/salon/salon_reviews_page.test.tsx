@@ -52,4 +52,28 @@ describe('the reviews page', () => {
     expect(screen.getByText('Quick')).toBeTruthy();
     expect(server.seen.map((r) => Object.fromEntries(r.fields).start)).toEqual(['0', '0']);
   });
+
+  it("shows a reviewer's picture, and the placeholder without asking for one when there is none", async () => {
+    server.answer(
+      server.json({
+        status: true,
+        message: 'ok',
+        data: [
+          {
+            id: 1,
+            rating: 4,
+            comment: 'Lovely',
+            user: { fullname: 'Ann', profile_image: 'u/1.png' },
+          },
+          { id: 2, rating: 5, comment: 'Quick', user: { fullname: 'Bob', profile_image: '' } },
+        ],
+      }),
+    );
+    const salon = SalonData.fromJson({ id: 7, rating: 4.5, reviews_count: 2 });
+    mountNavigator(<SalonReviewsPage salon={salon} />, { languageCode: 'en' });
+    const [withPicture, without] = await screen.findAllByRole('listitem');
+    expect(withPicture.querySelector('img')?.getAttribute('src')).toMatch(/u\/1\.png$/);
+    expect(without.querySelector('img')).toBeNull();
+    expect(without.textContent).toContain(':-(');
+  });
 });

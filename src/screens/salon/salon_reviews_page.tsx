@@ -114,11 +114,18 @@ const ItemReview = memo(function ItemReview({ review }: { review: ReviewData }) 
   const user = review.user;
   return (
     <>
-      <NetworkImage
-        path={user?.profileImage ?? ''}
-        className={styles.avatar}
-        errorBuilder={() => <ImageNotFoundOval />}
-      />
+      {/* Without a picture there is nothing to ask the storage for: its placeholder at once. */}
+      {user?.profileImage ? (
+        <NetworkImage
+          path={user.profileImage}
+          className={styles.avatar}
+          errorBuilder={() => <ImageNotFoundOval />}
+        />
+      ) : (
+        <div className={styles.avatar}>
+          <ImageNotFoundOval />
+        </div>
+      )}
       <div className={styles.body}>
         <div className={styles.nameRow}>
           <span className={styles.name}>{user?.fullname ?? ''}</span>
