@@ -47,12 +47,13 @@ afterEach(() => {
 });
 
 describe('a windowed list', () => {
-  it('gives the rows it has not drawn the height its drawn rows were measured at', () => {
+  it('gives the rows of a new page the height its drawn rows were measured at', () => {
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400);
-    render(<List count={100} />);
+    const { rerender } = render(<List count={100} />);
     const drawn = screen.getAllByRole('listitem').length;
     expect(drawn).toBeLessThan(100);
-    expect(screen.getByRole('list').style.height).toBe(`${100 * rowHeight}px`);
+    rerender(<List count={200} />);
+    expect(screen.getByRole('list').style.height).toBe(`${200 * rowHeight}px`);
   });
 
   it('tells a new item count once its rows are laid out, once', () => {

@@ -45,9 +45,9 @@ function rowHeight(row: HTMLLIElement, entry: ResizeObserverEntry | undefined): 
 }
 
 /**
- * The height most rows have been measured at. Rows of one kind often have exactly that height, so a
- * row not measured yet is given it: then its measurement seldom moves the rows after it, which
- * would draw and lay them out once more.
+ * The height most rows have been measured at. Rows of one kind often have exactly that height, so
+ * the rows not measured yet are given it whenever the rows are laid out anew (as with each page):
+ * then a row's measurement seldom moves the rows after it, which would draw them once more.
  */
 class CommonHeight {
   private readonly counts = new Map<number, number>();
