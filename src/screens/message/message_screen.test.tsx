@@ -57,9 +57,15 @@ function show() {
   mountNavigator(<MessageScreen openDrawer={() => {}} />, { languageCode: 'en' });
 }
 
-// A row's text, after the picture's loading placeholder ("..."): name, last message, age, count.
+// A row's texts beside its picture (whose placeholder shows a letter or a loader): name, last
+// message, age, count.
 const rows = () =>
-  screen.queryAllByRole('listitem').map((li) => (li.textContent ?? '').replace(/^\.\.\./, ''));
+  screen.queryAllByRole('listitem').map((li) =>
+    [...(li.querySelector('button')?.children ?? [])]
+      .slice(1)
+      .map((part) => part.textContent)
+      .join(''),
+  );
 const names = () => rows().map((r) => /^[A-Z][a-z]+/.exec(r)?.[0]);
 
 describe('the conversation list', () => {

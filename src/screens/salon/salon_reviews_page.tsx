@@ -114,18 +114,11 @@ const ItemReview = memo(function ItemReview({ review }: { review: ReviewData }) 
   const user = review.user;
   return (
     <>
-      {/* Without a picture there is nothing to ask the storage for: its placeholder at once. */}
-      {user?.profileImage ? (
-        <NetworkImage
-          path={user.profileImage}
-          className={styles.avatar}
-          errorBuilder={() => <ImageNotFoundOval />}
-        />
-      ) : (
-        <div className={styles.avatar}>
-          <ImageNotFoundOval />
-        </div>
-      )}
+      <NetworkImage
+        path={user?.profileImage ?? ''}
+        className={styles.avatar}
+        errorBuilder={() => <ImageNotFoundOval />}
+      />
       <div className={styles.body}>
         <div className={styles.nameRow}>
           <span className={styles.name}>{user?.fullname ?? ''}</span>

@@ -140,6 +140,19 @@ describe('picture placeholders', () => {
     expect(screen.queryByRole('img')).toBeNull();
     expect(screen.getByText('L')).toBeTruthy();
     expect(container.querySelectorAll('img')).toHaveLength(0);
+
+    // No path, no file: the error view at once, and nothing asked of the storage.
+    rerender(
+      <NetworkImage
+        path=""
+        alt="Salon"
+        loadingBuilder={loadingImage}
+        errorBuilder={() => errorBuilderForImage({ name: 'Mia' })}
+      />,
+    );
+    expect(screen.getByText('M')).toBeTruthy();
+    expect(screen.queryByText('...')).toBeNull();
+    expect(container.querySelectorAll('img')).toHaveLength(0);
   });
 });
 

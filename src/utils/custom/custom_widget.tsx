@@ -328,7 +328,8 @@ function NetworkPicture({
 
 /**
  * A picture of the server's file storage (`imageStorageBaseUrl` followed by `path`), filling the
- * box that `className` sizes, with the given loading and error builders; it does not retry.
+ * box that `className` sizes, with the given loading and error builders; it does not retry. An
+ * empty path names no file: the error builder's view shows at once, with nothing asked.
  */
 export function NetworkImage({
   path,
@@ -348,14 +349,18 @@ export function NetworkImage({
   const url = config.imageStorageBaseUrl + path;
   return (
     <div className={`${styles.networkImage} ${className ?? ''}`}>
-      <NetworkPicture
-        key={url}
-        url={url}
-        alt={alt}
-        fit={fit}
-        loadingBuilder={loadingBuilder}
-        errorBuilder={errorBuilder}
-      />
+      {path ? (
+        <NetworkPicture
+          key={url}
+          url={url}
+          alt={alt}
+          fit={fit}
+          loadingBuilder={loadingBuilder}
+          errorBuilder={errorBuilder}
+        />
+      ) : (
+        errorBuilder?.()
+      )}
     </div>
   );
 }
