@@ -182,9 +182,18 @@ export function DataNotFound() {
 
 /**
  * What a page whose request failed shows in place of its content: the failure text ("Something
- * Went Wrong" unless the page has its own) and a button that asks again.
+ * Went Wrong" unless the page has its own) and a button that asks again ("Try again" unless it
+ * is named otherwise).
  */
-export function RequestFailed({ text, onRetry }: { text?: string; onRetry: () => void }) {
+export function RequestFailed({
+  text,
+  label,
+  onRetry,
+}: {
+  text?: string;
+  label?: string;
+  onRetry: () => void;
+}) {
   const texts = useAppLocalizations();
   return (
     <div className={styles.requestFailed} role="alert">
@@ -194,7 +203,7 @@ export function RequestFailed({ text, onRetry }: { text?: string; onRetry: () =>
         className={`${kButtonThemeStyle} ${styles.retryButton}`}
         onClick={onRetry}
       >
-        {texts.tryAgain}
+        {label ?? texts.tryAgain}
       </button>
     </div>
   );
