@@ -18,7 +18,7 @@ export interface ListFigures {
   heapMB: number;
   /** rAF deltas while the list was scrolled to its end page after page until it was complete. */
   loading: Frames;
-  /** rAF deltas while the complete list was scrolled back to its start, a screen a frame. */
+  /** rAF deltas while the complete list was scrolled back towards its start at a fling's speed. */
   pass: Frames;
 }
 
@@ -221,15 +221,20 @@ function findScroller(): void {
   };
 }
 
-/** In the page: scrolls the list towards its end (older-at-start lists: its start) every frame,
- * keeping the frame times, until `benchLoad.stop` is set. */
-function startLoading(olderAtStart: boolean): void {
+/** The fastest fling a phone makes, in CSS px a second: Android caps a fling's speed at 8,000 dp/s,
+ * and a dp is a CSS px. Scrolling faster than that would show frames no finger can cause. */
+const flingSpeed = 8000;
+
+/** In the page: scrolls the list towards its end (older-at-start lists: its start) at `speed` px/s,
+ * a frame's time's worth each frame, keeping the frame times, until `benchLoad.stop` is set. */
+function startLoading({ olderAtStart, speed }: { olderAtStart: boolean; speed: number }): void {
   const w = window as unknown as BenchWindow;
   const load = { stop: false, nudged: false, deltas: [] as number[] };
   w.benchLoad = load;
   let last = performance.now();
   const frame = (now: number) => {
-    load.deltas.push(now - last);
+    const delta = now - last;
+    load.deltas.push(delta);
     last = now;
     if (load.stop) return;
     const el = w.benchScroller();
@@ -239,31 +244,32 @@ function startLoading(olderAtStart: boolean): void {
       load.nudged = true;
       el.dispatchEvent(new Event('scroll'));
     } else {
-      // A screen a frame, as a fast fling, so that the list sees every position on the way. A
-      // reversed list's scrollTop runs from 0 (its start, at the bottom) down to minus its extent.
-      el.scrollTop += olderAtStart ? -el.clientHeight : el.clientHeight;
+      // A reversed list's scrollTop runs from 0 (its start, at the bottom) down to minus its
+      // extent.
+      const step = (speed * delta) / 1000;
+      el.scrollTop += olderAtStart ? -step : step;
     }
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 }
 
-/** In the page: from where the list stands back to its start (scrollTop 0), a screen a frame
- * and at most 400 frames; resolves with the frame times. */
-function scrollBack(): Promise<number[]> {
+/** In the page: from where the list stands back towards its start (scrollTop 0) at `speed` px/s,
+ * for at most 400 frames; resolves with the frame times. */
+function scrollBack(speed: number): Promise<number[]> {
   const scroller = (window as unknown as BenchWindow).benchScroller();
   const from = scroller.scrollTop;
-  const steps = Math.min(400, Math.max(1, Math.ceil(Math.abs(from) / scroller.clientHeight)));
   const deltas: number[] = [];
   return new Promise((resolve) => {
-    let step = 0;
+    let left = Math.abs(from);
     let last = performance.now();
     const frame = (now: number) => {
-      deltas.push(now - last);
+      const delta = now - last;
+      deltas.push(delta);
       last = now;
-      if (step === steps) return resolve(deltas.slice(1));
-      step++;
-      scroller.scrollTop = from * (1 - step / steps);
+      if (left === 0 || deltas.length > 400) return resolve(deltas.slice(1));
+      left = Math.max(0, left - (speed * delta) / 1000);
+      scroller.scrollTop = Math.sign(from) * left;
       requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
@@ -294,13 +300,19 @@ export async function measureList(
     await list.seed?.(standIn, items);
     const filled = list.row ? await fillRow(page, list.row, list.shownText ?? [], items) : null;
     await list.open(page, items);
+    // A finger leaves no pointer behind: the one the clicks left over the list would hover each
+    // row that scrolls under it, which no phone does.
+    await page.mouse.move(0, 0);
     await network.quiet();
 
     const cpu = await cpuSlowdown(page);
     await cpu.set(slowdown);
     const began = Date.now();
     await page.evaluate(findScroller);
-    await page.evaluate(startLoading, list.olderAtStart ?? false);
+    await page.evaluate(startLoading, {
+      olderAtStart: list.olderAtStart ?? false,
+      speed: flingSpeed,
+    });
     const arrived = filled
       ? filled.complete
       : page
@@ -326,7 +338,7 @@ export async function measureList(
     const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
     await cpu.cdp.send('HeapProfiler.collectGarbage');
     const heap = await cpu.cdp.send('Runtime.getHeapUsage');
-    const pass = await page.evaluate(scrollBack);
+    const pass = await page.evaluate(scrollBack, flingSpeed);
     await cpu.set(1);
     return {
       list: list.name,

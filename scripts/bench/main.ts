@@ -169,9 +169,9 @@ function report(r: Results, o: ReturnType<typeof options>, errors: Record<string
       `Long lists of ${o.items} items at ${o.slowdown}× CPU slowdown`,
       "(REST lists: each page of 10 answered with copies of the stand-in's own items; chat: one",
       " conversation's messages, written as the salon through the stand-in's test side; frames:",
-      ' rAF deltas while scrolled a screen a frame to the end until every item came ("p95",',
-      ' "worst"), then while scrolled back through the whole list ("back"); heap: used JS heap',
-      ' after a garbage collection)',
+      ' rAF deltas while scrolled to the end at 8,000 px/s, the fastest fling of a phone, until',
+      ' every item came ("p95", "worst"), then while scrolled back at that speed for at most 400',
+      ' frames ("back"); heap: used JS heap after a garbage collection)',
     );
     if (r.lists?.length) {
       out.push(
