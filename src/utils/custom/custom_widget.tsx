@@ -328,7 +328,8 @@ function NetworkPicture({
       // Fetched and decoded as it comes near the screen, not with every picture of a long page.
       loading="lazy"
       decoding="async"
-      onLoad={() => setStatus('loaded')}
+      // Only a loading view has to know that the picture came.
+      onLoad={loadingBuilder && (() => setStatus('loaded'))}
       onError={() => setStatus('failed')}
     />
   );
