@@ -2,7 +2,7 @@
 // budgets speak of: the first screen's JavaScript, the Home tab's return, long lists, and
 // Lighthouse's mobile figures. Prints a table of them and keeps them as JSON.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -91,6 +91,31 @@ const load = () =>
   loadavg()
     .map((l) => l.toFixed(1))
     .join(' ');
+
+/** The machine's CPU time so far, in ticks (Linux's /proc/stat), or null where it cannot be read:
+ * `busy` the time it ran, `steal` the time its host gave to other machines while it had work. */
+function cpuTicks(): { busy: number; steal: number } | null {
+  try {
+    const [, user, nice, system, , , irq, softirq, steal] = readFileSync('/proc/stat', 'utf8')
+      .split('\n')[0]
+      .trim()
+      .split(/\s+/)
+      .map(Number);
+    const busy = user + nice + system + irq + softirq;
+    return Number.isFinite(busy + steal) ? { busy, steal } : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The share of the CPU time wanted since `from` that the host took away, in %; null if unknown. */
+function stolenSince(from: ReturnType<typeof cpuTicks>): number | null {
+  const to = cpuTicks();
+  if (!from || !to) return null;
+  const busy = to.busy - from.busy;
+  const steal = to.steal - from.steal;
+  return busy + steal > 0 ? (100 * steal) / (busy + steal) : 0;
+}
 
 interface Results {
   firstScreen?: FirstScreenRoad[];
@@ -257,6 +282,7 @@ async function main() {
     });
 
   const startedAt = new Date();
+  const ticksAtStart = cpuTicks();
   const header = [
     `Bellavo bench, ${startedAt.toISOString()}, revision ${revision()}`,
     `machine: ${cpus().length} cores, load ${load()} (shared: compare figures within one run)`,
@@ -343,8 +369,12 @@ async function main() {
     await cleanUp();
   }
 
+  // On a virtual machine the host can take the CPU from under the figures: timings of runs with
+  // much of it stolen are slower, and noisier, than the code makes them.
+  const stolen = stolenSince(ticksAtStart);
   header.push(
-    `load at the end ${load()}, ${((Date.now() - startedAt.getTime()) / 60_000).toFixed(1)} min`,
+    `load at the end ${load()}, ${((Date.now() - startedAt.getTime()) / 60_000).toFixed(1)} min` +
+      (stolen === null ? '' : `, ${stolen.toFixed(0)}% of the CPU time taken by the host (steal)`),
   );
   console.log(['', '='.repeat(100), ...header, report(results, o, errors)].join('\n'));
   if (errors.setup) console.log(`\nfailed before measuring: ${errors.setup}`);
@@ -353,7 +383,7 @@ async function main() {
     startedAt: startedAt.toISOString(),
     revision: revision(),
     served: dist,
-    machine: { cores: cpus().length, loadAtEnd: loadavg() },
+    machine: { cores: cpus().length, loadAtEnd: loadavg(), stolenPercent: stolen },
     options: o,
     ...results,
     errors,
