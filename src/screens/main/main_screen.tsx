@@ -191,6 +191,9 @@ interface Track {
   /** The drawer's visible width when the touch began. */
   base: number;
   horizontal: boolean | null;
+  /** Whether a shut drawer's touch began at the edge; told at its first move, since reading
+   * where the screen stands lays the page out, which a mere tap need not pay for. */
+  fromEdge: boolean | null;
 }
 
 /**
@@ -241,18 +244,24 @@ function useDrawer() {
   const onTouchStart = (e: TouchEvent<HTMLDivElement>) => {
     const t = e.touches[0];
     if (!t || e.touches.length > 1) return;
-    const left = e.currentTarget.getBoundingClientRect().left;
-    if (openRef.current) {
-      track.current = { startX: t.clientX, startY: t.clientY, base: width, horizontal: null };
-    } else if (t.clientX - left <= edgeWidth) {
-      track.current = { startX: t.clientX, startY: t.clientY, base: 0, horizontal: null };
-    }
+    const open = openRef.current;
+    track.current = {
+      startX: t.clientX,
+      startY: t.clientY,
+      base: open ? width : 0,
+      horizontal: null,
+      fromEdge: open || null,
+    };
   };
 
   const onTouchMove = (e: TouchEvent<HTMLDivElement>) => {
     const tr = track.current;
     const t = e.touches[0];
     if (!tr || !t) return;
+    if (tr.fromEdge === null) {
+      tr.fromEdge = tr.startX - e.currentTarget.getBoundingClientRect().left <= edgeWidth;
+    }
+    if (!tr.fromEdge) return;
     const dx = t.clientX - tr.startX;
     const dy = t.clientY - tr.startY;
     if (tr.horizontal === null) {
