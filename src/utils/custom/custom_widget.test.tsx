@@ -154,6 +154,22 @@ describe('picture placeholders', () => {
     expect(screen.queryByText('...')).toBeNull();
     expect(container.querySelectorAll('img')).toHaveLength(0);
   });
+
+  it('a picture that has loaded is drawn again without its placeholder, until it fails', () => {
+    const picture = () => (
+      <NetworkImage path="salon/again.png" alt="Salon" loadingBuilder={loadingImage} />
+    );
+    const first = render(picture());
+    fireEvent.load(screen.getByRole('img', { name: 'Salon' }));
+    first.unmount();
+    const again = render(picture());
+    expect(screen.getByRole('img', { name: 'Salon' })).toBeTruthy();
+    expect(screen.queryByText('...')).toBeNull();
+    fireEvent.error(screen.getByRole('img', { name: 'Salon' }));
+    again.unmount();
+    render(picture());
+    expect(screen.getByText('...')).toBeTruthy();
+  });
 });
 
 describe('tap areas and bars', () => {

@@ -304,6 +304,21 @@ export function loadingImage(child: ReactNode, loading: boolean): ReactNode {
 
 type ImageStatus = 'loading' | 'loaded' | 'failed';
 
+/**
+ * Pictures that have loaded, the latest last. Drawn again (a long list's row coming back, another
+ * card of the same salon) they come from the browser's cache, and their loading view would only
+ * flash and cost the frame another drawing. A long session sees many: only the latest are kept.
+ */
+const loadedPictures = new Set<string>();
+const loadedPicturesKept = 500;
+
+function pictureLoaded(url: string): void {
+  loadedPictures.delete(url);
+  loadedPictures.add(url);
+  if (loadedPictures.size > loadedPicturesKept)
+    loadedPictures.delete(loadedPictures.values().next().value!);
+}
+
 function NetworkPicture({
   url,
   alt,
@@ -317,7 +332,9 @@ function NetworkPicture({
   loadingBuilder?: (child: ReactNode, loading: boolean) => ReactNode;
   errorBuilder?: () => ReactNode;
 }) {
-  const [status, setStatus] = useState<ImageStatus>('loading');
+  const [status, setStatus] = useState<ImageStatus>(() =>
+    loadedPictures.has(url) ? 'loaded' : 'loading',
+  );
   if (status === 'failed') return errorBuilder?.() ?? null;
   const picture = (
     <img
@@ -329,8 +346,17 @@ function NetworkPicture({
       loading="lazy"
       decoding="async"
       // Only a loading view has to know that the picture came.
-      onLoad={loadingBuilder && (() => setStatus('loaded'))}
-      onError={() => setStatus('failed')}
+      onLoad={
+        loadingBuilder &&
+        (() => {
+          pictureLoaded(url);
+          setStatus('loaded');
+        })
+      }
+      onError={() => {
+        loadedPictures.delete(url);
+        setStatus('failed');
+      }}
     />
   );
   return loadingBuilder ? loadingBuilder(picture, status === 'loading') : picture;
