@@ -74,6 +74,9 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       emit(new HomeDataFoundState(saved));
     }
     this._mastersLoading = true;
+    // Starting a request holds the main thread for a while: the saved page is drawn first.
+    await new Promise((resolve) => setTimeout(resolve));
+    if (this.isClosed) return;
     try {
       this._masterData = await new ApiService().fetchMasterList(homeMastersSalonId);
       log(`HOME masters: ${this._masterData.data?.length ?? 0}`);

@@ -39,6 +39,9 @@ beforeEach(() => {
 });
 
 const top = () => appNavigator.top!.content as ReactElement<{ index?: number }>;
+// The main screen's pages ask for their own content meanwhile.
+const settingsPath = 'fetchGlobalSettings';
+const settingsAsked = () => server.seen.filter((r) => r.path.endsWith(settingsPath)).length;
 
 async function runWelcome(saved: Record<string, string> = {}) {
   resetKeyValueStoreForTests(saved);
@@ -86,19 +89,21 @@ describe('welcome sequence', () => {
   ])(
     'with %s, tries the settings again while the splash shows, until they come',
     async (_, saved) => {
-      server.answer(
+      server.answerPath(
+        settingsPath,
         { body: 'gateway down' },
         { status: 502, contentType: 'text/html', body: '<h1>' },
         server.json(settings),
       );
       await runWelcome(saved);
-      expect(server.seen).toHaveLength(3);
+      expect(settingsAsked()).toBe(3);
       expect(top().type).toBe(LoginOptionScreen);
     },
   );
 
   it('a returning customer starts on the saved settings, which are asked for again meanwhile', async () => {
-    server.answer(
+    server.answerPath(
+      settingsPath,
       { body: 'offline' },
       { body: 'still offline' },
       server.json({ status: true, data: { currency: 'so‘m' } }),
@@ -110,9 +115,9 @@ describe('welcome sequence', () => {
     expect(top().type).toBe(MainScreen);
     expect(ConstRes.userIdValue).toBe(15);
     expect(appCurrency).toBe('UZS');
-    expect(server.seen).toHaveLength(1);
+    expect(settingsAsked()).toBe(1);
     await vi.waitFor(() => expect(appCurrency).toBe('so‘m'));
-    expect(server.seen).toHaveLength(3);
+    expect(settingsAsked()).toBe(3);
   });
 
   it('replaces its own splash: a salon that a link opened meanwhile stays on top', async () => {
