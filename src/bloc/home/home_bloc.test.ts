@@ -70,6 +70,22 @@ describe('the home page machine', () => {
     bloc.close();
   });
 
+  it('a new page shows the saved answer of the last one, read again only once it has changed', async () => {
+    const answer = server.json(masters);
+    server.answerPath('master/fetchActiveMasterList', answer, answer, answer);
+    const visit = async () => {
+      const bloc = new HomeBloc();
+      await vi.waitFor(() => expect(bloc.mastersLoading).toBe(false));
+      bloc.close();
+      return bloc.homePageData;
+    };
+    resetKeyValueStoreForTests({ [PrefKeys.homeData]: home('Saved') });
+    const first = await visit();
+    expect(await visit()).toBe(first);
+    resetKeyValueStoreForTests({ [PrefKeys.homeData]: home('Changed') });
+    expect((await visit())?.data?.categories?.[0]?.title).toBe('Changed');
+  });
+
   it.each([
     ['not JSON', '{"status":'],
     ['JSON of another shape', '{"data":{"banners":"none"}}'],

@@ -119,10 +119,21 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   }
 }
 
+/**
+ * The saved home answer as a home page last read it, with its text. Each visit to the Home tab
+ * builds a new page, which shows the saved answer in its first frame: the same text again is not
+ * read again. Nothing changes a home record once read.
+ */
+let lastSaved: { text: string; home: HomePageData } | null = null;
+
 /** The saved home answer; one that no longer reads is dropped, so the server is asked again. */
 function savedHomePage(pref: SharePref): HomePageData | null {
+  const text = pref.getString(PrefKeys.homeData);
+  if (text !== null && text === lastSaved?.text) return lastSaved.home;
   try {
-    return pref.getHomePagedata();
+    const home = pref.getHomePagedata();
+    lastSaved = text !== null && home ? { text, home } : null;
+    return home;
   } catch (e) {
     log('HOME saved answer does not read:', e);
     void pref.remove(PrefKeys.homeData);
