@@ -127,6 +127,28 @@ test('a service page keeps the heart and books that one service', async ({ page 
   await expect(shown(page, title).first()).toBeVisible();
 });
 
+test('a service card pressed while its picture loads opens when let go', async ({ page }) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/storage/seed/services/**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Skip' }).click();
+  const first = serviceCard(page).first();
+  await first.scrollIntoViewIfNeeded();
+  await expect(first.getByText('...')).toBeVisible();
+  const box = (await first.boundingBox())!;
+  // Pressed on the loading view, let go on the picture that took its place.
+  await page.mouse.move(box.x + box.width / 2, box.y + 40);
+  await page.mouse.down();
+  release();
+  await expect(first.getByText('...')).toHaveCount(0);
+  await page.mouse.up();
+  await expect(page.getByText('Offered By')).toBeVisible();
+});
+
 test("a guest's heart leads to the phone sign-in", async ({ page }) => {
   await page.goto('/');
   await page.getByRole('button', { name: 'Skip' }).click();
