@@ -86,6 +86,25 @@ describe('the home page machine', () => {
     expect((await visit())?.data?.categories?.[0]?.title).toBe('Changed');
   });
 
+  it('a page that asked for the home answer leaves the next page that same record', async () => {
+    const answer = server.json(masters);
+    server.answerPath('master/fetchActiveMasterList', answer, answer);
+    server.answerPath('user/fetchHomePageData', { body: home('Asked') });
+    const shown = async () => {
+      const bloc = new HomeBloc();
+      await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(HomeDataFoundState));
+      bloc.close();
+      return bloc.homePageData;
+    };
+    const first = await shown();
+    expect(await shown()).toBe(first);
+    expect(paths()).toEqual([
+      'master/fetchActiveMasterList',
+      'user/fetchHomePageData',
+      'master/fetchActiveMasterList',
+    ]);
+  });
+
   it.each([
     ['not JSON', '{"status":'],
     ['JSON of another shape', '{"data":{"banners":"none"}}'],

@@ -86,6 +86,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       if (this._homePageData) emit(new HomeDataFoundState(this._homePageData));
     }
     const home = saved ?? (await new ApiService().fetchHomePageData());
+    // The answer asked for is saved as it came: the next page shows this record without reading it.
+    if (!saved) rememberSaved(pref.getString(PrefKeys.homeData), home);
     this._homePageData = home;
     void this.fetchLocation().catch((e: unknown) => log('HOME position:', e));
     emit(new HomeDataFoundState(home));
@@ -120,11 +122,15 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 }
 
 /**
- * The saved home answer as a home page last read it, with its text. Each visit to the Home tab
- * builds a new page, which shows the saved answer in its first frame: the same text again is not
- * read again. Nothing changes a home record once read.
+ * The saved home answer as a home page last read it or asked for it, with its text. Each visit to
+ * the Home tab builds a new page, which shows the saved answer in its first frame: the same text
+ * again is not read again. Nothing changes a home record once read.
  */
 let lastSaved: { text: string; home: HomePageData } | null = null;
+
+function rememberSaved(text: string | null, home: HomePageData | null): void {
+  lastSaved = text !== null && home ? { text, home } : null;
+}
 
 /** The saved home answer; one that no longer reads is dropped, so the server is asked again. */
 function savedHomePage(pref: SharePref): HomePageData | null {
@@ -132,7 +138,7 @@ function savedHomePage(pref: SharePref): HomePageData | null {
   if (text !== null && text === lastSaved?.text) return lastSaved.home;
   try {
     const home = pref.getHomePagedata();
-    lastSaved = text !== null && home ? { text, home } : null;
+    rememberSaved(text, home);
     return home;
   } catch (e) {
     log('HOME saved answer does not read:', e);
