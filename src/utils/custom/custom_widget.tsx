@@ -2,6 +2,7 @@
 // and loading views, the picture placeholders, the open/closed pill, the section title, and the
 // view a broken route shows.
 import {
+  useCallback,
   useState,
   type CSSProperties,
   type KeyboardEvent,
@@ -335,12 +336,20 @@ function NetworkPicture({
   const [status, setStatus] = useState<ImageStatus>(() =>
     loadedPictures.has(url) ? 'loaded' : 'loading',
   );
+  // React sets a new <img>'s src twice (as it builds it, and again once it is in the page), and
+  // each set runs the browser's image loading again: here it is set once.
+  const withSource = useCallback(
+    (img: HTMLImageElement | null) => {
+      if (img) img.src = url;
+    },
+    [url],
+  );
   if (status === 'failed') return errorBuilder?.() ?? null;
   const picture = (
     <img
+      ref={withSource}
       className={styles.networkPicture}
       style={{ objectFit: fit }}
-      src={url}
       alt={alt}
       // Fetched and decoded as it comes near the screen, not with every picture of a long page.
       loading="lazy"
