@@ -139,29 +139,49 @@ test('the top-rated and near-by lists narrow by name, address or category', asyn
   await expect(page.getByRole('heading', { name: 'Barbershop Sultan' })).toBeVisible();
 });
 
-test('the wallet statement asks for the next page when its first full page leaves room on the screen', async ({
-  page,
-}) => {
-  await openHome(page);
-  const starts: string[] = [];
-  page.on('request', (r) => {
-    if (r.url().endsWith('/api/v1/user/fetchWalletStatement'))
-      starts.push(new URLSearchParams(r.postData() ?? '').get('start') ?? '');
+for (const [when, fontLate] of [
+  ['at once', false],
+  ['once its lines fit in their font', true],
+] as const) {
+  test(`the wallet statement asks for the next page when its first full page leaves room on the screen, ${when}`, async ({
+    page,
+  }) => {
+    let releaseFont = () => {};
+    if (fontLate) {
+      const font = new Promise<void>((resolve) => (releaseFont = resolve));
+      await page.route('**/*.woff2', async (route) => {
+        await font;
+        await route.continue();
+      });
+    }
+    await openHome(page);
+    const starts: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/api/v1/user/fetchWalletStatement'))
+        starts.push(new URLSearchParams(r.postData() ?? '').get('start') ?? '');
+    });
+    await page.getByRole('navigation').getByRole('button', { name: 'Profile' }).click();
+    await page.getByRole('button', { name: 'Wallet' }).click();
+    await expect(page.getByRole('heading', { name: 'Payments history' })).toBeVisible();
+    // The demo customer's ten lines stand above the bottom of a 412 × 915 screen, so no scroll can
+    // reach their end: the page after them is asked for at once.
+    const list = page.getByRole('list');
+    await expect(list.getByRole('listitem')).toHaveCount(10);
+    const fits = () =>
+      list.evaluate(
+        (el) =>
+          el.getBoundingClientRect().bottom < el.parentElement!.getBoundingClientRect().bottom,
+      );
+    if (fontLate) {
+      // Drawn in the fallback font, the lines run past the bottom; in their own they fit.
+      expect(await fits()).toBe(false);
+      expect(starts).toEqual(['0']);
+      releaseFont();
+    }
+    await expect.poll(fits).toBe(true);
+    await expect.poll(() => starts).toEqual(['0', '10']);
+    // The second page was empty, not full: nothing more is asked.
+    await page.waitForLoadState('networkidle');
+    expect(starts).toEqual(['0', '10']);
   });
-  await page.getByRole('navigation').getByRole('button', { name: 'Profile' }).click();
-  await page.getByRole('button', { name: 'Wallet' }).click();
-  await expect(page.getByRole('heading', { name: 'Payments history' })).toBeVisible();
-  // The demo customer's ten lines stand above the bottom of a 412 × 915 screen, so no scroll can
-  // reach their end: the page after them is asked for at once.
-  const list = page.getByRole('list');
-  await expect(list.getByRole('listitem')).toHaveCount(10);
-  const box = await list.evaluate((el) => ({
-    list: el.getBoundingClientRect().bottom,
-    screen: el.parentElement!.getBoundingClientRect().bottom,
-  }));
-  expect(box.list).toBeLessThan(box.screen);
-  await expect.poll(() => starts).toEqual(['0', '10']);
-  // The second page was empty, not full: nothing more is asked.
-  await page.waitForLoadState('networkidle');
-  expect(starts).toEqual(['0', '10']);
-});
+}

@@ -73,6 +73,22 @@ describe('a windowed list', () => {
     expect(onDrawn).toHaveBeenCalledTimes(2);
   });
 
+  it('tells the same items again when the scroller then scrolls another distance', () => {
+    const { report } = fakeResizeObservers();
+    const onDrawn = vi.fn();
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400);
+    const scrollHeight = vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get');
+    scrollHeight.mockReturnValue(900);
+    render(<List count={10} onDrawn={onDrawn} />);
+    report();
+    report();
+    expect(onDrawn).toHaveBeenCalledTimes(1);
+    // Its rows measured anew (a font came): the list is shorter, and its end may be in view.
+    scrollHeight.mockReturnValue(700);
+    report();
+    expect(onDrawn).toHaveBeenCalledTimes(2);
+  });
+
   it('tells each new item count after its commit where nothing reports sizes', () => {
     const onDrawn = vi.fn();
     const { rerender } = render(<List count={3} onDrawn={onDrawn} />);

@@ -106,7 +106,8 @@ export function WindowedList<T>({
   /** Space before the first row and after the last, in px. */
   paddingStart?: number;
   paddingEnd?: number;
-  /** After the rows of a new item count have been drawn. */
+  /** After the rows of a new item count have been drawn, and after the scroller's extent changed
+   * with the same items. */
   onDrawn?: () => void;
 }) {
   const list = useRef<HTMLUListElement>(null);
@@ -161,8 +162,16 @@ export function WindowedList<T>({
   // can change only when the scroller or a box before the list changes size, so it is measured
   // then, after layout, instead of forcing a layout in the commit of every page. The same reports
   // tell a new item count once its rows are laid out, where the scroll position it is read with
-  // costs no layout of its own.
-  const laidOut = useRef({ height: -1, pending: false, direct: false, observed: false });
+  // costs no layout of its own. With the same items, a change of how far the scroller scrolls
+  // (rows measured anew once a font came, a taller screen) is told too: it can bring the end into
+  // view.
+  const laidOut = useRef({
+    height: -1,
+    extent: -1,
+    pending: false,
+    direct: false,
+    observed: false,
+  });
   useLayoutEffect(() => {
     const el = list.current;
     const frame = scrollElement();
@@ -174,7 +183,10 @@ export function WindowedList<T>({
     const observer = new ResizeObserver(() => {
       measure();
       state.height = parseFloat(el.style.height);
-      if (!state.pending) return;
+      const extent = Math.max(0, frame.scrollHeight - frame.clientHeight);
+      const moved = state.extent >= 0 && extent !== state.extent;
+      state.extent = extent;
+      if (!state.pending && !moved) return;
       state.pending = false;
       drawn.current?.();
     });
