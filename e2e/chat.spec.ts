@@ -69,8 +69,11 @@ type FilePayload = Awaited<ReturnType<typeof drawnFile>>;
 /** Picks a file through the attach menu's action. */
 async function attach(page: Page, action: 'Gallery' | 'Video', file: FilePayload) {
   await page.getByRole('button', { name: 'Attach' }).click();
+  const button = page.getByRole('button', { name: action });
+  // The actions slide into their places: a press on the way can land between two of them.
+  await button.evaluate((el) => Promise.allSettled(el.getAnimations().map((a) => a.finished)));
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: action }).click();
+  await button.click();
   await (await chooser).setFiles(file);
 }
 
