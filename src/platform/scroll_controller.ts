@@ -13,6 +13,11 @@ export function scrollingBoxOf(el: Element): HTMLElement | null {
   return null;
 }
 
+/** How far `el` scrolls: the largest offset its content allows (0 when it fits). */
+export function maxScrollExtentOf(el: HTMLElement): number {
+  return Math.max(0, el.scrollHeight - el.clientHeight);
+}
+
 export class ScrollController {
   private scroller: HTMLElement | null = null;
   private readonly listeners = new Set<Listener>();
@@ -48,8 +53,7 @@ export class ScrollController {
 
   /** The largest offset the content allows (0 when it fits). */
   get maxScrollExtent(): number {
-    const el = this.scroller;
-    return el ? Math.max(0, el.scrollHeight - el.clientHeight) : 0;
+    return this.scroller ? maxScrollExtentOf(this.scroller) : 0;
   }
 
   /** Scrolled to the very end; a browser may stop a fraction of a pixel short of it. */

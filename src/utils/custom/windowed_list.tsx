@@ -16,7 +16,7 @@ import {
   type Key,
   type ReactNode,
 } from 'react';
-import { scrollingBoxOf } from '../../platform/scroll_controller';
+import { maxScrollExtentOf, scrollingBoxOf } from '../../platform/scroll_controller';
 import styles from './windowed_list.module.css';
 
 /** Rows drawn beyond each edge of the screen, so a fling does not show blank space. */
@@ -183,7 +183,7 @@ export function WindowedList<T>({
     const observer = new ResizeObserver(() => {
       measure();
       state.height = parseFloat(el.style.height);
-      const extent = Math.max(0, frame.scrollHeight - frame.clientHeight);
+      const extent = maxScrollExtentOf(frame);
       const moved = state.extent >= 0 && extent !== state.extent;
       state.extent = extent;
       if (!state.pending && !moved) return;
